@@ -1,0 +1,89 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { ApiService, apiHeaders } from './api.service';
+
+describe('ApiService', () => {
+  let api: ApiService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    api = TestBed.inject(ApiService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each([
+    { token: '', network: '', expected: { 'Content-Type': 'application/json' } },
+    { token: null, network: undefined, expected: { 'Content-Type': 'application/json' } },
+    { token: 'jwt', network: '', expected: { 'Content-Type': 'application/json', Authorization: 'Bearer jwt' } },
+    { token: '', network: 'rede1', expected: { 'Content-Type': 'application/json', 'X-NETWORK-ID': 'rede1' } },
+    {
+      token: 'jwt',
+      network: 'rede1',
+      expected: { 'Content-Type': 'application/json', Authorization: 'Bearer jwt', 'X-NETWORK-ID': 'rede1' },
+    },
+  ])('builds headers for token=$token network=$network', ({ token, network, expected }) => {
+    expect(apiHeaders(token, network)).toEqual(expected);
+  });
+
+  it.each([
+    ['get', 'GET'],
+    ['delete', 'DELETE'],
+  ] as const)('%s sends Content-Type even without a body', (op, method) => {
+    api[op]('store', '', '').subscribe();
+    const req = http.expectOne(`${api.apiURL}/store`);
+    expect(req.request.method).toBe(method);
+    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    expect(req.request.headers.has('X-NETWORK-ID')).toBe(false);
+    req.flush({});
+  });
+
+  it.each([
+    ['post', 'POST'],
+    ['put', 'PUT'],
+    ['patch', 'PATCH'],
+  ] as const)('%s sends the body as JSON with token and network', (op, method) => {
+    api[op]('user/me', { name: 'Ana' }, 'jwt', 'rede1').subscribe();
+    const req = http.expectOne(`${api.apiURL}/user/me`);
+    expect(req.request.method).toBe(method);
+    expect(req.request.body).toEqual({ name: 'Ana' });
+    expect(req.request.headers.get('Authorization')).toBe('Bearer jwt');
+    expect(req.request.headers.get('X-NETWORK-ID')).toBe('rede1');
+    req.flush({});
+  });
+
+  it('sends nothing until subscribed and delivers one value', () => {
+    const call = api.get<{ ok: boolean }>('config?url=a');
+    http.expectNone(() => true);
+    const values: unknown[] = [];
+    let completed = false;
+    call.subscribe({ next: (v) => values.push(v), complete: () => (completed = true) });
+    http.expectOne(`${api.apiURL}/config?url=a`).flush({ ok: true });
+    expect(values).toEqual([{ ok: true }]);
+    expect(completed).toBe(true);
+  });
+
+  it('keeps a query written into the path unencoded and encodes record params', () => {
+    api.get('redeem?store=a b', 'jwt', 'rede1').subscribe();
+    http.expectOne(`${api.apiURL}/redeem?store=a b`).flush([]);
+    api.get('menu', '', 'rede1', { store: 'x&y' }).subscribe();
+    const req = http.expectOne((r) => r.url === `${api.apiURL}/menu`);
+    expect(req.request.urlWithParams).toBe(`${api.apiURL}/menu?store=x%26y`);
+    req.flush([]);
+  });
+
+  it('hands a failure over with its status and parsed body', () => {
+    let failure: { status?: number; error?: unknown } = {};
+    api.post('order', {}, 'jwt', 'rede1').subscribe({ error: (e) => (failure = e) });
+    http
+      .expectOne(`${api.apiURL}/order`)
+      .flush({ message: 'x', errors: [{ msg: 'Loja fechada', param: 'store' }] }, { status: 400, statusText: 'Bad' });
+    expect(failure.status).toBe(400);
+    expect(failure.error).toEqual({ message: 'x', errors: [{ msg: 'Loja fechada', param: 'store' }] });
+  });
+});

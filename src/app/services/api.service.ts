@@ -1,0 +1,66 @@
+import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+
+export type QueryParams = Record<string, string | number | boolean | readonly (string | number | boolean)[]>;
+
+/** A failed request as callers read it: the HTTP status (0 without an answer) and the parsed body. */
+export interface ApiFailure {
+  status: number;
+  error: ApiErrorBody | null;
+}
+
+/** The error answer of the REST API. */
+export interface ApiErrorBody {
+  message?: string;
+  error?: string;
+  errors?: { msg?: unknown; param?: string }[];
+}
+
+/** Headers every REST request carries: JSON always, the token and network id only when given. */
+export function apiHeaders(token?: string | null, network?: string | null): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers['Authorization'] = `Bearer ${token}`;
+  if (network) headers['X-NETWORK-ID'] = network;
+  return headers;
+}
+
+/**
+ * Client of the platform's REST API. Every call is cold: nothing is sent until it is
+ * subscribed, and it delivers one parsed body or one failure, untouched.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  readonly apiURL = environment.apiURL;
+
+  get<T = unknown>(path: string, token?: string | null, network?: string | null, params?: QueryParams): Observable<T> {
+    return this.http.get<T>(this.url(path), {
+      headers: new HttpHeaders(apiHeaders(token, network)),
+      params: params ? new HttpParams({ fromObject: params }) : undefined,
+    });
+  }
+
+  post<T = unknown>(path: string, body: unknown, token?: string | null, network?: string | null): Observable<T> {
+    return this.http.post<T>(this.url(path), body, { headers: new HttpHeaders(apiHeaders(token, network)) });
+  }
+
+  put<T = unknown>(path: string, body: unknown, token?: string | null, network?: string | null): Observable<T> {
+    return this.http.put<T>(this.url(path), body, { headers: new HttpHeaders(apiHeaders(token, network)) });
+  }
+
+  patch<T = unknown>(path: string, body: unknown, token?: string | null, network?: string | null): Observable<T> {
+    return this.http.patch<T>(this.url(path), body, { headers: new HttpHeaders(apiHeaders(token, network)) });
+  }
+
+  delete<T = unknown>(path: string, token?: string | null, network?: string | null): Observable<T> {
+    return this.http.delete<T>(this.url(path), { headers: new HttpHeaders(apiHeaders(token, network)) });
+  }
+
+  // The path is appended as it stands: a path that carries its own "?" query keeps it unencoded.
+  private url(path: string): string {
+    return `${this.apiURL}/${path}`;
+  }
+}
