@@ -31,3 +31,7 @@ for (const name of ['ResizeObserver', 'IntersectionObserver'] as const) {
     Object.defineProperty(globalThis, name, { writable: true, value: ObserverStub });
   }
 }
+
+// Unit tests run on a device clock far from São Paulo's, so rules that must judge
+// time on the São Paulo clock are caught when they read the device's zone instead.
+process.env['TZ'] = 'Asia/Tokyo';

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideMatomo } from 'ngx-matomo-client';
 
 import { routes } from './app.routes';
 
@@ -11,5 +12,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'ios' }),
     provideHttpClient(),
     provideRouter(routes),
+    // The collector and site id arrive with the network's configuration.
+    provideMatomo({ mode: 'deferred' }),
   ],
 };

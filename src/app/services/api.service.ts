@@ -3,20 +3,14 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { ApiErrorAnswer } from '../models/user';
 
 export type QueryParams = Record<string, string | number | boolean | readonly (string | number | boolean)[]>;
 
 /** A failed request as callers read it: the HTTP status (0 without an answer) and the parsed body. */
 export interface ApiFailure {
   status: number;
-  error: ApiErrorBody | null;
-}
-
-/** The error answer of the REST API. */
-export interface ApiErrorBody {
-  message?: string;
-  error?: string;
-  errors?: { msg?: unknown; param?: string }[];
+  error: ApiErrorAnswer | null;
 }
 
 /** Headers every REST request carries: JSON always, the token and network id only when given. */

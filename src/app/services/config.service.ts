@@ -2,14 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, switchMap, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { AppConfig } from '../models/config';
 import { ApiService } from './api.service';
-
-// Interim record until the shared models land.
-interface AppConfig {
-  rede?: string;
-  layout?: { title?: string };
-  [key: string]: unknown;
-}
 
 @Injectable({ providedIn: 'root' })
 export class ConfigService {

@@ -1,0 +1,29 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular';
+
+export type PlatformName = 'desktop' | 'tablet' | 'ipad' | 'iphone' | 'ios' | 'android' | 'mobile';
+
+/** What kind of device the app runs on, and whether inside the phone shell. */
+@Injectable({ providedIn: 'root' })
+export class AppPlatform {
+  private readonly platform = inject(Platform);
+
+  is(name: PlatformName): boolean {
+    return this.platform.is(name);
+  }
+
+  /** True exactly inside the phone shell (a native build), false in any browser. */
+  get native(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  /** Wide layouts: desktop, tablet and iPad. */
+  get wide(): boolean {
+    return this.is('desktop') || this.is('tablet') || this.is('ipad');
+  }
+
+  ready(): Promise<string> {
+    return this.platform.ready();
+  }
+}

@@ -1,0 +1,28 @@
+import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { AddressSearchResult } from '../models/address';
+import { ConfigService } from './config.service';
+
+/** Client of the address-search service: postal-code lookup and street search. */
+@Injectable({ providedIn: 'root' })
+export class AddressService {
+  private readonly http = inject(HttpClient);
+  private readonly configService = inject(ConfigService);
+
+  /** Looks up one postal code (digits only); sends the network id and nothing else. */
+  searchByZip(zip: string): Observable<AddressSearchResult> {
+    const headers = new HttpHeaders({ 'X-NETWORK-ID': this.configService.REDE_ID });
+    return this.http.get<AddressSearchResult>(`${environment.addressSearchURL}/address/${encodeURIComponent(zip)}`, {
+      headers,
+    });
+  }
+
+  /** Streets of a city matching the text; a blank street is still asked for. */
+  searchByStreet(city: string, state: string, street: string): Observable<AddressSearchResult[]> {
+    const params = new HttpParams({ fromObject: { city, state, street } });
+    return this.http.get<AddressSearchResult[]>(`${environment.addressSearchURL}/address`, { params });
+  }
+}
