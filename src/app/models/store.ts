@@ -5,7 +5,7 @@ export type StoreHoursKind = 'delivery' | 'togo';
 
 /** A weekday and time-of-day window; both ends are included. */
 export interface TimeWindow {
-  /** 0 = Sunday to 6 = Saturday; -1 = every day where a check allows it; text never matches a day. */
+  /** 0 = Sunday to 6 = Saturday; -1 = every day where a check allows it; a numeric text counts as its number. */
   dayOfWeek: number | string;
   /** "HH:mm"; windows with other shapes are ignored. */
   start: string;

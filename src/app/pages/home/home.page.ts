@@ -1,24 +1,27 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonContent, IonSpinner } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent, IonSpinner } from '@ionic/angular';
+import { Store } from '@ngrx/store';
 
-import { ConfigService } from '../../services/config.service';
+import { LoadConfig, selectConfigState } from '../../state';
+import { AppBuilder } from './app-builder';
 
 @Component({
   selector: 'app-home',
-  imports: [IonContent, IonSpinner],
-  template: `<ion-content class="ion-padding">
-    @if (title(); as t) {
-      <h1>{{ t }}</h1>
-    } @else {
-      <ion-spinner></ion-spinner>
-    }
-  </ion-content>`,
+  imports: [IonContent, IonSpinner, IonButton],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
 export class HomePage implements OnInit {
-  private readonly configService = inject(ConfigService);
-  protected readonly title = signal<string | null>(null);
+  private readonly store = inject(Store);
+  private readonly builder = inject(AppBuilder);
+  protected readonly slice = this.store.selectSignal(selectConfigState);
 
   ngOnInit(): void {
-    this.configService.getConfig().subscribe((config) => this.title.set(config.layout?.title ?? ''));
+    this.builder.start();
+    this.store.dispatch(LoadConfig());
+  }
+
+  protected retry(): void {
+    this.store.dispatch(LoadConfig());
   }
 }

@@ -1,0 +1,45 @@
+import { Component, inject, input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline } from 'ionicons/icons';
+
+/** The frame of a page whose screen is still to come: its title and a way back. */
+@Component({
+  selector: 'app-pending-page',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button aria-label="Voltar" (click)="close()"
+            ><ion-icon slot="icon-only" name="chevron-down-outline"
+          /></ion-button>
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding"><ng-content /></ion-content>
+  `,
+})
+export class PendingPageComponent {
+  private readonly modals = inject(ModalController);
+
+  constructor() {
+    addIcons({ chevronDownOutline });
+  }
+
+  readonly title = input.required<string>();
+
+  protected close(): void {
+    this.modals.dismiss().catch(() => history.back());
+  }
+}

@@ -1,0 +1,85 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+
+import { environment } from '../../../environments/environment';
+import { AppConfig } from '../../models/config';
+import { AppPlatform } from '../../platform/app-platform';
+import { ConfigService } from '../../services/config.service';
+import { ConfigState, selectConfigState } from '../../state';
+import { OutsideServices } from './outside-services';
+import { PageMetadata } from './page-metadata';
+import { updateColors } from './theme-colors';
+
+/**
+ * Turns the generic build into the network's app whenever the configuration slice
+ * changes while a configuration is loaded: metadata, colours, outside services, then
+ * the menu. It listens for the whole run, once, however often the landing page opens.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppBuilder {
+  private readonly store = inject(Store);
+  private readonly document = inject(DOCUMENT);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly platform = inject(AppPlatform);
+  private readonly configService = inject(ConfigService);
+  private readonly metadata = inject(PageMetadata);
+  private readonly services = inject(OutsideServices);
+  private started = false;
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.store.select(selectConfigState).subscribe((slice) => this.buildApp(slice));
+  }
+
+  buildApp(slice: ConfigState): void {
+    const config = slice.config;
+    if (!config || slice.loading) return;
+
+    const location = this.document.location;
+    if (!this.configService.native && environment.production && location.protocol !== 'https:') {
+      location.replace('https:' + location.href.substring(location.protocol.length));
+      return;
+    }
+
+    try {
+      this.metadata.update(config.layout.title, config.layout.favicon);
+      updateColors(config.layout);
+    } catch (error) {
+      // A configuration without a usable look keeps the default theme; the menu still opens.
+      console.error('Erro ao aplicar o layout da rede', error);
+    }
+
+    this.platform
+      .ready()
+      .then(() => this.initServices(config, slice.sessionID))
+      .catch((error) => console.error('Erro ao incializar plugins', error));
+
+    if (!this.router.url.startsWith('/menu')) {
+      void this.nav.navigateRoot('/menu');
+    }
+  }
+
+  private async initServices(config: AppConfig, sessionID: string): Promise<void> {
+    const steps: [() => unknown, string][] = [
+      [() => this.services.initMaps(config), 'Erro ao incializar plugins'],
+      [() => this.services.initOneSignal(config), 'Erro ao incializar plugins'],
+      [() => this.services.initAnalytics(config), 'Erro ao incializar plugins'],
+      [() => this.services.initExternalAnalytics(config), 'Erro ao incializar plugins'],
+      [() => this.services.initReCaptcha(config), 'Erro ao incializar plugins'],
+      [() => this.services.initClearSale(config, sessionID), 'Erro ao incializar CS'],
+      [() => this.services.initCielo(config, sessionID), 'Erro ao incializar AF Cielo'],
+    ];
+    for (const [step, failure] of steps) {
+      try {
+        await step();
+      } catch (error) {
+        console.error(failure, error);
+      }
+    }
+  }
+}

@@ -1,0 +1,52 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { Meta, Title } from '@angular/platform-browser';
+
+const STRUCTURED_DATA_ID = 'site-structured-data';
+
+/** Title, favicon, structured data and share title of the network's web page. */
+@Injectable({ providedIn: 'root' })
+export class PageMetadata {
+  private readonly document = inject(DOCUMENT);
+  private readonly title = inject(Title);
+  private readonly meta = inject(Meta);
+
+  update(networkTitle: string, favicon: string): void {
+    const host = this.document.location.host;
+    this.title.setTitle(networkTitle);
+    this.setFavicon(favicon);
+    this.setStructuredData(networkTitle, host);
+    // One share-title tag, updated in place on every run.
+    this.meta.updateTag({ property: 'og:title', content: `${networkTitle} - Cardápio` }, "property='og:title'");
+  }
+
+  private setFavicon(address: string): void {
+    const head = this.document.head;
+    const link =
+      Array.from(head.querySelectorAll<HTMLLinkElement>('link[rel]')).find((l) => l.rel.includes('icon')) ??
+      this.document.createElement('link');
+    link.type = 'image/x-icon';
+    link.rel = 'shortcut icon';
+    link.href = address;
+    head.appendChild(link);
+  }
+
+  private setStructuredData(networkTitle: string, host: string): void {
+    const data = {
+      '@context': 'https://schema.org',
+      '@type': 'WebSite',
+      url: `https://${host}`,
+      name: `${networkTitle} - Cardápio`,
+      description: `Cardápio Digital de ${networkTitle}`,
+      alternateName: [networkTitle, `${networkTitle} - Menu`, `${networkTitle} - Cardápio Digital`, host],
+    };
+    // One block, rewritten on each run; its content is JSON text, never markup.
+    const script =
+      (this.document.getElementById(STRUCTURED_DATA_ID) as HTMLScriptElement | null) ??
+      this.document.createElement('script');
+    script.id = STRUCTURED_DATA_ID;
+    script.type = 'application/ld+json';
+    script.textContent = JSON.stringify(data);
+    this.document.head.appendChild(script);
+  }
+}

@@ -1,0 +1,311 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+
+import { Order, OrderRating, SavedOrder, newOrder } from '../models/order';
+import { AppEvents } from '../platform/app-events';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { FakeKeyValueStorage } from '../platform/key-value-storage.fake';
+import { ApiFailure, ApiService } from './api.service';
+import { ConfigService } from './config.service';
+import { OrderService } from './order.service';
+import { UserService } from './user.service';
+
+const saved = (over: Partial<SavedOrder> = {}): SavedOrder => ({
+  _id: 'o1',
+  sequential: 1005,
+  date: '2025-03-05T18:00:00.000Z',
+  status: [{ name: 'confirmado', date: '2025-03-05T18:05:00.000Z' }],
+  delivery: true,
+  source: 'desktop',
+  store: { name: 'Loja Centro', deliveryTime: 40, toGoTime: 20 },
+  user: { _id: 'u1', name: 'Ana', phone: '41999990000' },
+  products: [],
+  subtotal: 30,
+  deliveryTax: 5,
+  discount: 0,
+  total: 35,
+  payment: { name: 'Pix', online: true },
+  ...over,
+});
+
+const pix = (expirationDate = '2025-03-05T18:30:00.000Z') =>
+  saved({ _id: 'pix-order', id: 'pay1', qrcode: '00020126pix', expirationDate, session_id: 's1' });
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('OrderService', () => {
+  let storage: FakeKeyValueStorage;
+  let http: HttpTestingController;
+  let base: string;
+
+  function make(seed: Record<string, unknown> = {}): OrderService {
+    storage = new FakeKeyValueStorage(seed);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: KeyValueStorage, useValue: storage },
+        { provide: ConfigService, useValue: { REDE_ID: 'rede1' } },
+        { provide: UserService, useValue: { token: 'jwt' } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    base = TestBed.inject(ApiService).apiURL;
+    return TestBed.inject(OrderService);
+  }
+
+  beforeEach(() => localStorage.clear());
+  afterEach(() => {
+    http?.verify();
+    vi.useRealTimers();
+  });
+
+  it('starts with a new empty order and the stored finished orders', async () => {
+    const service = make({ orders: [saved()] });
+    expect(service.order).toEqual(newOrder());
+    expect(service.order.notes).toBe('');
+    await settle();
+    expect(service._orders.map((o) => o._id)).toEqual(['o1']);
+  });
+
+  describe('pending Pix order', () => {
+    it.each([
+      {
+        label: 'a second before its expiry',
+        now: '2025-03-05T18:29:59.000Z',
+        entry: JSON.stringify(pix()),
+        active: true,
+      },
+      { label: 'at its expiry', now: '2025-03-05T18:30:00.000Z', entry: JSON.stringify(pix()), active: false },
+      { label: 'after its expiry', now: '2025-03-05T19:00:00.000Z', entry: JSON.stringify(pix()), active: false },
+      {
+        label: 'with no readable expiry',
+        now: '2025-03-05T18:00:00.000Z',
+        entry: JSON.stringify(pix('not a date')),
+        active: false,
+      },
+      { label: 'stored damaged', now: '2025-03-05T18:00:00.000Z', entry: '{"qrcode": ', active: false },
+      { label: 'never stored', now: '2025-03-05T18:00:00.000Z', entry: null, active: false },
+    ])('is active $label: $active', ({ now, entry, active }) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(now));
+      if (entry !== null) localStorage.setItem('qrcode', entry);
+      const service = make();
+      const expected = active ? pix() : null;
+      expect(service.pixOrder).toEqual(expected);
+      expect(service.getActivePixOrder()).toEqual(expected);
+      // An expired or unreadable entry is not removed by reading it.
+      expect(localStorage.getItem('qrcode')).toBe(entry);
+    });
+
+    it('is read once when the service is made, not again later', () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2025-03-05T18:00:00.000Z'));
+      const service = make();
+      localStorage.setItem('qrcode', JSON.stringify(pix()));
+      expect(service.pixOrder).toBeNull();
+      expect(service.getActivePixOrder()).toEqual(pix());
+    });
+
+    it('clearPixOrder turns the paid order into the last followed one and a finished one', async () => {
+      localStorage.setItem('qrcode', JSON.stringify(pix()));
+      const service = make({ orders: [saved({ _id: 'older' })] });
+      await settle();
+      const assembled = service.order;
+      assembled.notes = 'sem cebola';
+
+      service.clearPixOrder(pix());
+      await settle();
+
+      expect(JSON.parse(localStorage.getItem('order')!)).toEqual(pix());
+      expect(localStorage.getItem('qrcode')).toBeNull();
+      expect(service.pixOrder).toBeNull();
+      expect(service._orders.map((o) => o._id)).toEqual(['older', 'pix-order']);
+      expect((storage.data.get('orders') as SavedOrder[]).map((o) => o._id)).toEqual(['older', 'pix-order']);
+      expect(service.order).not.toBe(assembled);
+      expect(service.order).toEqual(newOrder());
+    });
+
+    it('records an order confirmed twice (event, then check answer) only once', async () => {
+      const service = make();
+      service.clearPixOrder(pix());
+      service.clearPixOrder(pix());
+      await settle();
+      expect(service._orders.map((o) => o._id)).toEqual(['pix-order']);
+      expect((storage.data.get('orders') as SavedOrder[]).length).toBe(1);
+    });
+
+    it('keeps the stored finished orders when one is finished before they were read', async () => {
+      const service = make({ orders: [saved({ _id: 'older' })] });
+      service.clearPixOrder(pix());
+      await settle();
+      expect(service._orders.map((o) => o._id)).toEqual(['older', 'pix-order']);
+      expect((storage.data.get('orders') as SavedOrder[]).map((o) => o._id)).toEqual(['older', 'pix-order']);
+    });
+
+    it('resetPixOrder drops the pending order and starts a new one, leaving the finished ones', async () => {
+      localStorage.setItem('qrcode', JSON.stringify(pix('2999-01-01T00:00:00.000Z')));
+      localStorage.setItem('order', JSON.stringify(saved()));
+      const service = make({ orders: [saved()] });
+      await settle();
+      const assembled = service.order;
+      expect(service.pixOrder).not.toBeNull();
+
+      service.resetPixOrder();
+
+      expect(localStorage.getItem('qrcode')).toBeNull();
+      expect(localStorage.getItem('order')).toBe(JSON.stringify(saved()));
+      expect(service.pixOrder).toBeNull();
+      expect(service.order).not.toBe(assembled);
+      expect(service._orders.length).toBe(1);
+    });
+
+    it('checkPixPayment hands the paid order over only after it was recorded', async () => {
+      localStorage.setItem('qrcode', JSON.stringify(pix('2999-01-01T00:00:00.000Z')));
+      const service = make();
+      await settle();
+      let seen: { qrcode: string | null; order: unknown; orders: string[] } | undefined;
+      service.checkPixPayment('pay1', 's1').subscribe(() => {
+        seen = {
+          qrcode: localStorage.getItem('qrcode'),
+          order: JSON.parse(localStorage.getItem('order') ?? 'null'),
+          orders: service._orders.map((o) => o._id),
+        };
+      });
+      http.expectOne(`${base}/payments/check/pay1`).flush(pix());
+      expect(seen).toEqual({ qrcode: null, order: pix(), orders: ['pix-order'] });
+      expect(service.pixOrder).toBeNull();
+    });
+
+    it('checkPixPayment failure reaches the caller and changes nothing on the device', async () => {
+      const entry = JSON.stringify(pix('2999-01-01T00:00:00.000Z'));
+      localStorage.setItem('qrcode', entry);
+      const service = make({ orders: [saved()] });
+      await settle();
+      const assembled = service.order;
+      let failure: ApiFailure | undefined;
+      service.checkPixPayment('pay1', 's1').subscribe({ error: (e) => (failure = e) });
+      http
+        .expectOne(`${base}/payments/check/pay1`)
+        .flush({ error: 'Pagamento não encontrado' }, { status: 400, statusText: 'Bad Request' });
+      await settle();
+
+      expect(failure?.status).toBe(400);
+      expect(failure?.error).toEqual({ error: 'Pagamento não encontrado' });
+      expect(localStorage.getItem('qrcode')).toBe(entry);
+      expect(localStorage.getItem('order')).toBeNull();
+      expect(service.pixOrder).not.toBeNull();
+      expect(service.order).toBe(assembled);
+      expect(storage.data.get('orders')).toEqual([saved()]);
+    });
+  });
+
+  describe('send', () => {
+    it.each([
+      { kind: 'a Pix order', answer: pix(), pending: true },
+      { kind: 'a card order', answer: saved(), pending: false },
+      { kind: 'an answer with a code but no expiry', answer: saved({ qrcode: 'x' }), pending: false },
+    ])('of $kind keeps it pending: $pending', async ({ answer, pending }) => {
+      const service = make();
+      const assembled = service.order;
+      let delivered: SavedOrder | undefined;
+      service.send(assembled).subscribe((o) => (delivered = o));
+      http.expectOne(`${base}/order`).flush(answer);
+
+      expect(delivered).toEqual(answer);
+      expect(localStorage.getItem('qrcode')).toBe(pending ? JSON.stringify(answer) : null);
+      expect(service.pixOrder).toEqual(pending ? answer : null);
+      // A Pix order stays assembled until paid; any other one frees the next order of its fields.
+      expect(service.order === assembled).toBe(pending);
+    });
+
+    it('keeps everything on a failure, which reaches the caller', () => {
+      const service = make();
+      const assembled = service.order;
+      let failure: ApiFailure | undefined;
+      service.send(assembled).subscribe({ error: (e) => (failure = e) });
+      http.expectOne(`${base}/order`).flush(null, { status: 429, statusText: 'Too Many Requests' });
+      expect(failure?.status).toBe(429);
+      expect(service.order).toBe(assembled);
+      expect(localStorage.getItem('qrcode')).toBeNull();
+    });
+  });
+
+  it.each([
+    { when: 'after the stored orders were read', early: false },
+    { when: 'before the stored orders were read', early: true },
+  ])('forgets the finished orders on "user:logout" $when', async ({ early }) => {
+    const service = make({ orders: [saved()] });
+    if (!early) await settle();
+    TestBed.inject(AppEvents).publish('user:logout');
+    await settle();
+    expect(service._orders).toEqual([]);
+  });
+
+  const rating: OrderRating = { stars: 4, notes: 'Chegou quente', improvements: ['Embalagem'] };
+  const sent: Order = { ...newOrder(), itens: [], payment: 'pm1', network: 'rede1' };
+
+  it.each([
+    {
+      call: 'send',
+      run: (s: OrderService): Observable<unknown> => s.send(sent),
+      method: 'POST',
+      path: 'order',
+      body: sent,
+    },
+    {
+      call: 'getOrder',
+      run: (s: OrderService): Observable<unknown> => s.getOrder('o1'),
+      method: 'GET',
+      path: 'order/o1',
+      body: null,
+    },
+    {
+      call: 'getOrder with an odd id',
+      run: (s: OrderService): Observable<unknown> => s.getOrder('../user/me'),
+      method: 'GET',
+      path: 'order/..%2Fuser%2Fme',
+      body: null,
+    },
+    {
+      call: 'sendFeedback',
+      run: (s: OrderService): Observable<unknown> => s.sendFeedback(saved(), rating),
+      method: 'POST',
+      path: 'order/o1/rating',
+      body: rating,
+    },
+    {
+      call: 'checkPixPayment',
+      run: (s: OrderService): Observable<unknown> => s.checkPixPayment('pay1', 's1'),
+      method: 'POST',
+      path: 'payments/check/pay1',
+      body: { session_id: 's1' },
+    },
+  ])('$call sends $method $path with the token and network', ({ run, method, path, body }) => {
+    const service = make();
+    const answers: unknown[] = [];
+    const request = run(service);
+    http.expectNone(() => true);
+    request.subscribe((a) => answers.push(a));
+    const req = http.expectOne(`${base}/${path}`);
+    expect(req.request.method).toBe(method);
+    expect(req.request.body).toEqual(body);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer jwt');
+    expect(req.request.headers.get('X-NETWORK-ID')).toBe('rede1');
+    req.flush(saved());
+    expect(answers).toEqual([saved()]);
+  });
+
+  it('getOrders(true) gives a promise of the signed-in user orders', async () => {
+    const service = make();
+    const list = service.getOrders(true);
+    const req = http.expectOne(`${base}/order`);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.headers.get('Authorization')).toBe('Bearer jwt');
+    expect(req.request.headers.get('X-NETWORK-ID')).toBe('rede1');
+    req.flush([saved(), saved({ _id: 'o2' })]);
+    expect((await list).map((o) => o._id)).toEqual(['o1', 'o2']);
+  });
+});

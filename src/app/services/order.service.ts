@@ -1,0 +1,150 @@
+import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, defer, firstValueFrom, tap } from 'rxjs';
+
+import { Order, OrderRating, SavedOrder, newOrder } from '../models/order';
+import { AppEvents } from '../platform/app-events';
+import { BrowserStorage } from '../platform/browser-storage';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { ApiService } from './api.service';
+import { ConfigService } from './config.service';
+import { UserService } from './user.service';
+
+const ORDERS_KEY = 'orders';
+const PIX_KEY = 'qrcode';
+const LAST_ORDER_KEY = 'order';
+
+/** The order being assembled, the orders finished on this device and the pending Pix order. */
+@Injectable({ providedIn: 'root' })
+export class OrderService {
+  private readonly api = inject(ApiService);
+  private readonly configService = inject(ConfigService);
+  private readonly userService = inject(UserService);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly local = inject(BrowserStorage);
+
+  /** The order the cart fills in. */
+  order: Order = newOrder();
+
+  /** Orders finished on this device, newest last. */
+  _orders: SavedOrder[] = [];
+
+  /** The Pix order still waiting for its payment, as it stood when the service was made. */
+  pixOrder: SavedOrder | null = this.getActivePixOrder();
+
+  // Set by a logout; the stored list read at start then belongs to the previous user.
+  private ordersDropped = false;
+
+  // Writes of "orders" wait for the first read, so an order finished before it arrived is kept.
+  private ordersQueue: Promise<unknown> = this.storage
+    .get<SavedOrder[]>(ORDERS_KEY)
+    .then((stored) => {
+      if (this.ordersDropped) return;
+      const finished = this._orders;
+      this._orders = [...(stored ?? []), ...finished];
+      if (finished.length) return this.storage.set(ORDERS_KEY, this._orders);
+      return;
+    })
+    .catch((error) => console.error('Erro ao ler os pedidos', error));
+
+  constructor() {
+    // Logout removes the stored "orders"; the copy in memory must go too, or the next
+    // user would see the previous user's orders.
+    inject(AppEvents)
+      .on('user:logout')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        this.ordersDropped = true;
+        this._orders = [];
+      });
+  }
+
+  /** The stored Pix order while it can still be paid; an expired entry is left where it is. */
+  getActivePixOrder(): SavedOrder | null {
+    const text = this.local.getItem(PIX_KEY);
+    if (!text) return null;
+    let pix: SavedOrder;
+    try {
+      pix = JSON.parse(text) as SavedOrder;
+    } catch {
+      // A damaged entry must not stop the app from starting; it simply counts as none.
+      return null;
+    }
+    const expires = pix?.expirationDate ? new Date(pix.expirationDate).getTime() : NaN;
+    return Date.now() < expires ? pix : null;
+  }
+
+  /** The Pix order was paid: it becomes the last followed order and joins the finished ones. */
+  clearPixOrder(paid: SavedOrder): void {
+    this.local.setItem(LAST_ORDER_KEY, JSON.stringify(paid));
+    this.local.removeItem(PIX_KEY);
+    this.pixOrder = null;
+    // A check answer may confirm an order the "paid" event already finished.
+    if (!this._orders.some((o) => o._id === paid._id)) {
+      this._orders = [...this._orders, paid];
+      this.writeOrders();
+    }
+    this.order = newOrder();
+  }
+
+  /** Gives the pending Pix order up (its time ran out). */
+  resetPixOrder(): void {
+    this.local.removeItem(PIX_KEY);
+    this.pixOrder = null;
+    this.order = newOrder();
+  }
+
+  /** Asks whether a Pix order was paid; a paid answer is recorded before the caller sees it. */
+  checkPixPayment(orderId: string, sessionId: string): Observable<SavedOrder> {
+    return defer(() =>
+      this.api.post<SavedOrder>(
+        `payments/check/${encodeURIComponent(orderId)}`,
+        { session_id: sessionId },
+        ...this.auth(),
+      ),
+    ).pipe(tap((paid) => this.clearPixOrder(paid)));
+  }
+
+  /** Sends the assembled order and delivers the saved one. */
+  send(order: Order): Observable<SavedOrder> {
+    return defer(() => this.api.post<SavedOrder>('order', order, ...this.auth())).pipe(
+      tap((saved) => {
+        if (saved.qrcode && saved.expirationDate) {
+          // Kept until paid or expired, so the menu can offer to finish the payment.
+          this.local.setItem(PIX_KEY, JSON.stringify(saved));
+          this.pixOrder = saved;
+        } else {
+          // A sent order must not lend its notes, booking or payment to the next one.
+          this.order = newOrder();
+        }
+      }),
+    );
+  }
+
+  /** The server's current copy of one order. */
+  getOrder(id: string): Observable<SavedOrder> {
+    return defer(() => this.api.get<SavedOrder>(`order/${encodeURIComponent(id)}`, ...this.auth()));
+  }
+
+  /** The signed-in user's orders; callers always pass true (read from the server). */
+  getOrders(_fromServer = true): Promise<SavedOrder[]> {
+    return firstValueFrom(this.api.get<SavedOrder[]>('order', ...this.auth()));
+  }
+
+  /** Sends the user's rating of an order and delivers the order carrying it. */
+  sendFeedback(order: Pick<SavedOrder, '_id'>, rating: OrderRating): Observable<SavedOrder> {
+    return defer(() =>
+      this.api.post<SavedOrder>(`order/${encodeURIComponent(order._id)}/rating`, rating, ...this.auth()),
+    );
+  }
+
+  private writeOrders(): void {
+    const run = this.ordersQueue.then(() => this.storage.set(ORDERS_KEY, this._orders));
+    this.ordersQueue = run.catch((error) => console.error('Erro ao salvar os pedidos', error));
+  }
+
+  // Read when the request is subscribed, so a login in between is honoured.
+  private auth(): [token: string | null | undefined, network: string] {
+    return [this.userService.token, this.configService.REDE_ID];
+  }
+}

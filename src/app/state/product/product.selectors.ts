@@ -1,0 +1,5 @@
+import { createFeatureSelector } from '@ngrx/store';
+
+import type { ProductState } from '../app.state';
+
+export const selectProductState = createFeatureSelector<ProductState>('product');

@@ -1,0 +1,41 @@
+import { createReducer, on } from '@ngrx/store';
+
+import type { Store } from '../../models';
+import type { StoreState } from '../app.state';
+import { FindNearestStoreSuccess, LoadDefaultStoreSuccess, SetNearestStore } from './store.actions';
+
+// Choices:
+// - `deliveryTax` is the `deliveryTax` of the store answer: the nearest-store answer carries the
+//   fee for the address; a default store or a pick-up choice has 0 unless its record carries one.
+// - `freeTax` is the store record's own `freeTax`.
+// - `isDefault` tells only where the store came from: true for the default store, false for the
+//   nearest-store search and a pick-up choice.
+// - Failures leave the slice as it was; the address effects deal with an address no store serves.
+
+export const initialStoreState: StoreState = {
+  nearestStore: null,
+  hasStore: false,
+  isDefault: false,
+  deliveryTax: 0,
+  freeTax: false,
+};
+
+function withStore(state: StoreState, store: Store | null | undefined, isDefault: boolean): StoreState {
+  const nearestStore = store ?? null;
+  const fee = nearestStore?.deliveryTax;
+  return {
+    ...state,
+    nearestStore,
+    hasStore: nearestStore !== null,
+    isDefault,
+    deliveryTax: typeof fee === 'number' && Number.isFinite(fee) ? fee : 0,
+    freeTax: nearestStore?.freeTax === true,
+  };
+}
+
+export const storeReducer = createReducer(
+  initialStoreState,
+  on(FindNearestStoreSuccess, (state, { payload }): StoreState => withStore(state, payload, false)),
+  on(LoadDefaultStoreSuccess, (state, { payload }): StoreState => withStore(state, payload, true)),
+  on(SetNearestStore, (state, { payload }): StoreState => withStore(state, payload, false)),
+);
