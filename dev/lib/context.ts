@@ -1,0 +1,77 @@
+import type { FastifyRequest } from 'fastify';
+import type { Namespace } from 'socket.io';
+
+import { Clock } from './clock';
+import type { Db } from './db';
+import { ApiError } from './errors';
+import { Tokens, type SessionClaims } from './jwt';
+import type { Network, User } from './types';
+
+/** What every route family shares: the data, the clock, the token key and the socket. */
+export interface Context {
+  db: Db;
+  clock: Clock;
+  tokens: Tokens;
+  /** The order-status namespace, set once the socket server is attached. */
+  orders?: Namespace;
+}
+
+export function createContext(db: Db, clock: Clock, secret: string): Context {
+  return { db, clock, tokens: new Tokens(secret) };
+}
+
+/** The network named by X-NETWORK-ID; network-scoped calls refuse an unknown one. */
+export function requireNetwork(ctx: Context, req: FastifyRequest): Network {
+  const id = req.headers['x-network-id'];
+  const network = typeof id === 'string' ? ctx.db.network(id) : undefined;
+  if (!network) {
+    throw new ApiError(400, 'Invalid network', 'Rede não informada ou desconhecida', [
+      { msg: 'Rede não informada ou desconhecida', param: 'X-NETWORK-ID' },
+    ]);
+  }
+  return network;
+}
+
+export function bearer(req: FastifyRequest): string | null {
+  const header = req.headers.authorization;
+  const m = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
+  return m ? m[1] : null;
+}
+
+export interface Session {
+  user: User;
+  claims: SessionClaims;
+}
+
+/** The signed-in user behind the Bearer token; 401 without a valid session token. */
+export async function requireUser(ctx: Context, req: FastifyRequest, network?: Network): Promise<Session> {
+  const token = bearer(req);
+  const claims = token ? await ctx.tokens.verify(token, ctx.clock.now()) : null;
+  const user = claims && (claims.purpose ?? 'session') === 'session' ? ctx.db.user(claims.sub) : undefined;
+  if (!claims || !user) {
+    throw new ApiError(401, 'Unauthorized', 'Sessão inválida ou expirada. Faça login novamente');
+  }
+  if (network && !user.networks.some((m) => m.network === network._id)) {
+    throw new ApiError(403, 'Forbidden', 'Sua conta não pertence a esta rede');
+  }
+  return { user, claims };
+}
+
+/** Paths under user/:id act only on the token's own account. */
+export function requireOwner(session: Session, id: string): void {
+  if (session.user._id !== id) {
+    throw new ApiError(403, 'Forbidden', 'Você não tem permissão para acessar estes dados');
+  }
+}
+
+/** The user record as the API shows it: no passwords or memberships. */
+export function publicUser(user: User) {
+  return {
+    _id: user._id,
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    document: user.document,
+    birthday: user.birthday,
+  };
+}
