@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireNetwork, requireOwner, requireUser, type Context } from '../lib/context';
+import { newId } from '../lib/db';
+import { validEmail } from '../lib/documents';
+import { invalid, notFound, type FieldError } from '../lib/errors';
+import type { Network } from '../lib/types';
+
+/** "localhost:4200", "http://localhost:4200/menu" and "LOCALHOST" all name the host localhost:4200. */
+function deploymentKey(raw: string): string {
+  return raw
+    .trim()
+    .toLowerCase()
+    .replace(/^[a-z][a-z0-9+.-]*:\/\//, '')
+    .replace(/[/?#].*$/, '');
+}
+
+/** The network of a deployment key: the key exactly, else its host name without the port. */
+export function networkForKey(networks: Network[], raw: string): Network | undefined {
+  const key = deploymentKey(raw);
+  const host = key.replace(/:\d+$/, '');
+  return networks.find((n) => n.deployments.includes(key)) ?? networks.find((n) => n.deployments.includes(host));
+}
+
+export function platformRoutes(ctx: Context) {
+  return async (v1: FastifyInstance) => {
+    v1.get<{ Querystring: { url?: string } }>('/config', async (req) => {
+      const url = req.query.url;
+      if (!url) throw invalid([{ msg: 'Informe o endereço do aplicativo', param: 'url' }]);
+      const network = networkForKey(ctx.db.networks, url);
+      if (!network) throw notFound('Config', 'Nenhuma rede configurada para este endereço');
+      return { rede: network._id, ...network.config };
+    });
+
+    v1.get<{ Params: { id: string } }>('/rede/:id', async (req) => {
+      const network = ctx.db.network(req.params.id);
+      if (!network) throw notFound('Network', 'Rede não encontrada');
+      return { _id: network._id, name: network.name, email: network.email };
+    });
+
+    v1.post<{ Body: Record<string, unknown> | undefined }>('/mail/send', async (req, reply) => {
+      const b = req.body ?? {};
+      const errors: FieldError[] = [];
+      if (!validEmail(b.to)) errors.push({ msg: 'Destinatário inválido', param: 'to' });
+      if (typeof b.from !== 'string' || !b.from.trim()) errors.push({ msg: 'Remetente obrigatório', param: 'from' });
+      if (typeof b.subject !== 'string' || !b.subject.trim())
+        errors.push({ msg: 'Assunto obrigatório', param: 'subject' });
+      if (!(typeof b.text === 'string' && b.text) && !(typeof b.html === 'string' && b.html)) {
+        errors.push({ msg: 'A mensagem está vazia', param: 'text' });
+      }
+      if (errors.length) throw invalid(errors);
+      const mail = {
+        _id: newId(),
+        date: ctx.clock.now().toISOString(),
+        to: String(b.to),
+        from: String(b.from),
+        subject: String(b.subject),
+        text: typeof b.text === 'string' ? b.text : '',
+        html: typeof b.html === 'string' ? b.html : '',
+      };
+      ctx.db.mails.push(mail);
+      reply.status(201);
+      return { _id: mail._id, message: 'Mail queued' };
+    });
+
+    v1.get<{ Params: { cardId: string } }>('/vexalo/:cardId/balance', async (req) => {
+      const network = requireNetwork(ctx, req);
+      const session = await requireUser(ctx, req, network);
+      const card = ctx.db.cards.find((c) => c._id === req.params.cardId);
+      if (!card) throw notFound('Card', 'Cartão não encontrado');
+      requireOwner(session, card.user);
+      if (card.balance === undefined) return { showBalance: false, balance: 0 };
+      return { showBalance: true, balance: card.balance };
+    });
+  };
+}
