@@ -3,6 +3,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path';
 
 const appPort = Number(process.env['APP_PORT'] ?? 4201);
+// The built app to serve; a separate folder lets several runs share the machine.
+const appDist = process.env['APP_DIST'] ?? 'dist/e2e/browser';
 
 // The system's Chromium only; Playwright never downloads a browser here.
 const launchOptions = {
@@ -41,7 +43,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx tsx scripts/serve-dist.ts dist/e2e/browser`,
+      command: `npx tsx scripts/serve-dist.ts ${appDist}`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { APP_PORT: String(appPort) },
       reuseExistingServer: !process.env['CI'],

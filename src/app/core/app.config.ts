@@ -2,17 +2,22 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideStore } from '@ngrx/store';
 import { provideMatomo } from 'ngx-matomo-client';
 
+import { reducers } from '../state/app.state';
 import { routes } from './app.routes';
 
+// Registered in the order the app relies on: framework and UI kit, storage, HTTP,
+// tracker, socket (provided where injected), state store, effects, routes.
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'ios' }),
     provideHttpClient(),
-    provideRouter(routes),
     // The collector and site id arrive with the network's configuration.
     provideMatomo({ mode: 'deferred' }),
+    provideStore(reducers),
+    provideRouter(routes),
   ],
 };
