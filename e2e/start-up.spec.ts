@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
 
+import { clearFaults, planFault } from './stand-in';
+
+test.afterEach(async () => {
+  await clearFaults();
+});
+
 test('asks the stand-in for the configuration of the host it is served from', async ({ page, baseURL }) => {
   const host = new URL(baseURL!).host;
   const request = page.waitForRequest((r) => r.url().includes('/v1/config') && r.method() === 'GET');
@@ -10,4 +16,72 @@ test('asks the stand-in for the configuration of the host it is served from', as
   expect(headers['content-type']).toBe('application/json');
   expect(headers['authorization']).toBeUndefined();
   expect(headers['x-network-id']).toBeUndefined();
+});
+
+test('builds the network look and reaches the menu of the default store', async ({ page }) => {
+  await planFault({ route: 'GET /v1/config', delayMs: 800 });
+  const menuRequest = page.waitForRequest((r) => r.url().includes('/v1/menu?store='));
+  const bannerRequest = page.waitForRequest((r) => r.url().includes('/v1/banner?store='));
+  const socketRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/socket.io')) socketRequests.push(r.url());
+  });
+
+  await page.goto('/');
+  await expect(page.locator('app-home ion-spinner')).toBeVisible();
+  await expect(page).toHaveURL(/\/menu$/);
+  await expect(page).toHaveTitle('Brasa Burger');
+
+  const [menu, banners] = await Promise.all([menuRequest, bannerRequest]);
+  expect(new URL(menu.url()).searchParams.get('store')).toMatch(/^[0-9a-f]{24}$/);
+  expect((await menu.allHeaders())['x-network-id']).toBeTruthy();
+  expect(new URL(banners.url()).searchParams.get('store')).toBe(new URL(menu.url()).searchParams.get('store'));
+
+  const look = await page.evaluate(() => {
+    const style = document.documentElement.style;
+    return {
+      primary: style.getPropertyValue('--ion-color-primary'),
+      primaryRgb: style.getPropertyValue('--ion-color-primary-rgb'),
+      favicon: document.querySelector<HTMLLinkElement>('link[rel="shortcut icon"]')?.href,
+      share: document.querySelector('meta[property="og:title"]')?.getAttribute('content'),
+      structured: document.querySelectorAll('script[type="application/ld+json"]').length,
+    };
+  });
+  expect(look.primary).toMatch(/^#[0-9a-f]{6}$/i);
+  expect(look.primaryRgb).toMatch(/^\d+, \d+, \d+$/);
+  expect(look.favicon).toContain('/img/favicons/');
+  expect(look.share).toBe('Brasa Burger - Cardápio');
+  expect(look.structured).toBe(1);
+  expect(socketRequests).toEqual([]);
+});
+
+test('another network served from another host gets its own title and colours', async ({ page, baseURL }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Brasa Burger');
+  const first = await page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-color-primary'));
+
+  const other = baseURL!.replace('localhost', '127.0.0.1');
+  await page.goto(other + '/');
+  await expect(page).toHaveTitle('Forno da Vila');
+  const second = await page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-color-primary'));
+  expect(second).not.toBe(first);
+});
+
+test('a configuration failure shows the error and "Tentar novamente" recovers', async ({ page }) => {
+  await planFault({ route: 'GET /v1/config', count: 1, status: 500 });
+  await page.goto('/');
+  await expect(
+    page.getByText('Algo inesperado aconteceu. Estamos trabalhando para melhorar a sua experiência.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(page).toHaveURL(/\/menu$/);
+  await expect(page).toHaveTitle('Brasa Burger');
+});
+
+test('opening /menu directly goes through the landing page first', async ({ page }) => {
+  const config = page.waitForRequest((r) => r.url().includes('/v1/config'));
+  await page.goto('/menu');
+  await config;
+  await expect(page).toHaveURL(/\/menu$/);
+  await expect(page).toHaveTitle('Brasa Burger');
 });

@@ -1,0 +1,30 @@
+import { APIRequestContext, request } from '@playwright/test';
+
+/** The stand-in's control interface, for arranging what the app will meet. */
+export const STAND_IN = 'http://127.0.0.1:3000';
+
+export async function control(): Promise<APIRequestContext> {
+  return request.newContext({ baseURL: `${STAND_IN}/__control/` });
+}
+
+export interface PlannedFault {
+  route: string;
+  count?: number;
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+}
+
+/** Makes the next matching answers fail, slow down or come back malformed. */
+export async function planFault(fault: PlannedFault): Promise<void> {
+  const ctx = await control();
+  const res = await ctx.post('fail', { data: fault });
+  if (!res.ok()) throw new Error(`could not plan the fault: ${res.status()} ${await res.text()}`);
+  await ctx.dispose();
+}
+
+export async function clearFaults(): Promise<void> {
+  const ctx = await control();
+  await ctx.delete('fail');
+  await ctx.dispose();
+}
