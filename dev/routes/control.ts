@@ -25,8 +25,8 @@ export function controlRoutes(ctx: Context, faults: Faults) {
   };
 
   return async (control: FastifyInstance) => {
+    // The clock stays as pinned, so a test can pin a day and then seed relative to it.
     control.post('/reset', async () => {
-      ctx.clock.set(null);
       ctx.db.reset();
       faults.clear();
       return { ok: true };

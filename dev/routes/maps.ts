@@ -111,7 +111,9 @@ export function mapsRoutes(ctx: Context, baseOf: (req: { protocol: string; host:
         input.length < 3
           ? []
           : ctx.db.streets.filter((s) => matchesWords(`${s.street} ${s.neighborhood} ${s.city}`, words));
-      if (bias) found.sort((a, b) => haversineKm(bias, a.latlng) - haversineKm(bias, b.latlng));
+      // Streets whose own name holds the words come first, then the nearest to the bias.
+      const rank = (s: Street) => (matchesWords(s.street, words) ? 0 : 1);
+      found.sort((a, b) => rank(a) - rank(b) || (bias ? haversineKm(bias, a.latlng) - haversineKm(bias, b.latlng) : 0));
       const predictions = found.slice(0, MAX_PREDICTIONS).map((s) => {
         const main = number ? `${s.street}, ${number}` : s.street;
         return {
