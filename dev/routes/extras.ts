@@ -170,13 +170,17 @@ export function extraRoutes(ctx: Context) {
       handler: async (_req, reply) => reply.status(204).send(),
     });
 
-    app.get('/site', async (_req, reply) =>
-      reply
+    // The platform's web site and the app-store pages the download links point to.
+    const sitePages: Record<string, string> = { '': 'Pluvo', 'app-store': 'App Store', 'play-store': 'Google Play' };
+    app.get<{ Params: { page?: string } }>('/site/:page?', async (req, reply) => {
+      const title = sitePages[req.params.page ?? ''];
+      if (!title) throw notFound('Page', 'Página não encontrada');
+      return reply
         .type('text/html; charset=utf-8')
         .send(
-          '<!doctype html><html lang="pt-BR"><meta charset="utf-8"><title>Pluvo</title><h1>Pluvo (stand-in)</h1></html>',
-        ),
-    );
+          `<!doctype html><html lang="pt-BR"><meta charset="utf-8"><title>${title}</title><h1>${title} (stand-in)</h1></html>`,
+        );
+    });
 
     // Vexalo sign-on: the customer "authorises" at once and comes back with a code.
     app.get('/vexalo-sso/connect/authorize', async (req, reply) => {

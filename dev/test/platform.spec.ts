@@ -232,3 +232,43 @@ describe('static extras', () => {
     expect(answers.every((r) => r.statusCode === 200)).toBe(true);
   });
 });
+
+describe('Vexalo account linking', () => {
+  const authorize = (state: string, redirect = 'http://localhost:3000/vexalo-callback') =>
+    app.inject({
+      method: 'GET',
+      // Written as the payment chooser writes it: the base64 state and the callback address unencoded.
+      url: `/vexalo-sso/connect/authorize?response_type=code&client_id=0123456789abcdef0123456789abcdef&scope=openid%20meal-delivery%20offline_access&redirect_uri=${redirect}&state=${state}&nonce=00000000-0000-4000-8000-000000000000&acr_values=tenant%3Abr-ben&ui_locales=pt`,
+    });
+  const stateFor = (redirectUri: string) =>
+    Buffer.from(JSON.stringify({ redirectUri: `${redirectUri}?action=cart`, user: DEMO.id, network: BRASA })).toString(
+      'base64',
+    );
+
+  it('comes back with the same state, links the account and returns to the app', async () => {
+    // A return address whose base64 state carries a "+", which a form decoder would read as a blank.
+    const state = stateFor('http://localhost:4200/>');
+    expect(state).toContain('+');
+    const authorized = await authorize(state);
+    expect(authorized.statusCode).toBe(302);
+    const back = new URL(authorized.headers.location as string);
+    expect(back.searchParams.get('state')).toBe(state);
+
+    const linked = await app.inject({ method: 'GET', url: back.pathname + back.search });
+    expect(linked.statusCode).toBe(302);
+    expect(linked.headers.location).toBe('http://localhost:4200/>?action=cart');
+    const cards = await call(app, 'GET', `/v1/user/${DEMO.id}/cards`, { token: await login(app) });
+    expect(cards.json().filter((c: { type: string }) => c.type === 'vexalo')).toHaveLength(1);
+
+    const replay = await app.inject({ method: 'GET', url: back.pathname + back.search });
+    expect(replay.statusCode).toBe(400);
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+  });
+
+  it('refuses to send the browser anywhere but the app', async () => {
+    const back = new URL((await authorize(stateFor('https://evil.example.com/'))).headers.location as string);
+    const res = await app.inject({ method: 'GET', url: back.pathname + back.search });
+    expect(res.statusCode).toBe(400);
+    expect(res.headers.location).toBeUndefined();
+  });
+});
