@@ -2,10 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideEffects } from '@ngrx/effects';
 import { provideStore } from '@ngrx/store';
 import { provideMatomo } from 'ngx-matomo-client';
 
 import { reducers } from '../state/app.state';
+import { appEffects } from '../state/effects';
 import { routes } from './app.routes';
 
 // Registered in the order the app relies on: framework and UI kit, storage, HTTP,
@@ -18,6 +20,7 @@ export const appConfig: ApplicationConfig = {
     // The collector and site id arrive with the network's configuration.
     provideMatomo({ mode: 'deferred' }),
     provideStore(reducers),
+    provideEffects(appEffects),
     provideRouter(routes),
   ],
 };

@@ -12,3 +12,11 @@ export * from './product/product.actions';
 export * from './product/product.selectors';
 export * from './banner/banner.actions';
 export * from './banner/banner.selectors';
+
+export * from './config/config.effects';
+export * from './address/address.effects';
+export * from './store/store.effects';
+export * from './banner/banner.effects';
+export * from './product/product.effects';
+export * from './user/user.effects';
+export * from './effects';

@@ -1,0 +1,111 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { concatLatestFrom } from '@ngrx/operators';
+import { Store } from '@ngrx/store';
+import { EMPTY, catchError, from, map, mergeMap, of, switchMap } from 'rxjs';
+
+import { Analytics } from '../../platform/analytics';
+import { StoreService } from '../../services/store.service';
+import { RemoveAddress } from '../address/address.actions';
+import type { AppState } from '../app.state';
+import { LoadBanners } from '../banner/banner.actions';
+import { selectConfigState } from '../config/config.selectors';
+import { LoadProducts } from '../product/product.actions';
+import {
+  FindNearestStore,
+  FindNearestStoreFail,
+  FindNearestStoreSuccess,
+  LoadDefaultStore,
+  LoadDefaultStoreFail,
+  LoadDefaultStoreSuccess,
+  SetNearestStore,
+} from './store.actions';
+
+export const OUT_OF_RANGE_MESSAGE =
+  'Infelizmente seu endereço não é atendido por nenhuma de nossas lojas. Tente outro endereço';
+export const STORES_UNREACHABLE_MESSAGE = 'Não foi possível consultar as lojas agora. Tente novamente em instantes.';
+
+/** The platform says "no store serves this address" with a 4xx answer (404). */
+function isNotServed(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
+
+/** Which store the app shows: the one nearest to the address, or the network's default; then its banners and menu. */
+@Injectable()
+export class StoreEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly storeService = inject(StoreService);
+  private readonly analytics = inject(Analytics);
+  private readonly toasts = inject(ToastController);
+
+  // switchMap: only the store for the latest address counts.
+  findNearestStore$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(FindNearestStore),
+      switchMap(({ payload }) =>
+        this.storeService.findNearestStore(payload).pipe(
+          map((store) => FindNearestStoreSuccess({ payload: store })),
+          catchError((error: unknown) => of(FindNearestStoreFail({ payload: error }))),
+        ),
+      ),
+    ),
+  );
+
+  // mergeMap: each failure is told on its own. A failure without an answer or a server error says
+  // nothing about the address, so it is kept and the next address change or start tries again.
+  findNearestStoreFail$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(FindNearestStoreFail),
+      mergeMap(({ payload }) => {
+        if (!isNotServed(payload)) {
+          void this.toast(STORES_UNREACHABLE_MESSAGE, 3000);
+          return EMPTY;
+        }
+        this.analytics.trackEvent('address', 'outofrange');
+        void this.toast(OUT_OF_RANGE_MESSAGE, 8000);
+        return of(RemoveAddress());
+      }),
+    ),
+  );
+
+  // switchMap: only the latest default store counts.
+  loadDefaultStore$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(LoadDefaultStore),
+      concatLatestFrom(() => this.store.select(selectConfigState)),
+      switchMap(([, config]) => {
+        const id = config.defaultStore || config.config?.defaultStore;
+        // Without an id the request would ask for the whole store list instead of one store.
+        if (!id) return of(LoadDefaultStoreFail());
+        return this.storeService.getStore(id).pipe(
+          map((store) => LoadDefaultStoreSuccess({ payload: store })),
+          catchError(() => of(LoadDefaultStoreFail())),
+        );
+      }),
+    ),
+  );
+
+  // mergeMap: nothing to wait for; the banner and menu effects drop requests for a store left behind.
+  storeSet$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(LoadDefaultStoreSuccess, FindNearestStoreSuccess, SetNearestStore),
+      mergeMap(({ payload }) => {
+        // An empty answer names no store to load.
+        if (!payload?._id) return EMPTY;
+        return from([LoadBanners({ payload: payload._id }), LoadProducts({ payload: payload._id })]);
+      }),
+    ),
+  );
+
+  private async toast(message: string, duration: number): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message, duration, position: 'top' });
+      await toast.present();
+    } catch {
+      console.error('Erro ao apresentar mensagem');
+    }
+  }
+}
