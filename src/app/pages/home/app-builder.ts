@@ -59,7 +59,10 @@ export class AppBuilder {
       .then(() => this.initServices(config, slice.sessionID))
       .catch((error) => console.error('Erro ao incializar plugins', error));
 
-    if (!this.router.url.startsWith('/menu')) {
+    // Once the menu is shown, or on its way, a re-run leaves the navigation alone.
+    const navigation = this.router.currentNavigation();
+    const pending = (navigation?.finalUrl ?? navigation?.extractedUrl)?.toString() ?? '';
+    if (!this.router.url.startsWith('/menu') && !pending.startsWith('/menu')) {
       void this.nav.navigateRoot('/menu');
     }
   }
