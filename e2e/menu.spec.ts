@@ -1,0 +1,217 @@
+import { Page, TestInfo, expect, test } from '@playwright/test';
+
+// Delivery addresses next to the demo stores; the app finds the nearest store for a saved one.
+const ADDRESSES = {
+  batel: { street: 'Avenida do Batel', zip: '80420090', district: 'Batel', latlng: { lat: -25.4418, lng: -49.2893 } },
+  centro: {
+    street: 'Rua XV de Novembro',
+    zip: '80020310',
+    district: 'Centro',
+    latlng: { lat: -25.4297, lng: -49.2705 },
+  },
+  aguaVerde: {
+    street: 'Avenida República Argentina',
+    zip: '80240210',
+    district: 'Água Verde',
+    latlng: { lat: -25.455, lng: -49.288 },
+  },
+};
+
+interface Visit {
+  address?: keyof typeof ADDRESSES;
+  /** The device clock, fixed (the browser runs on São Paulo time). */
+  at?: string;
+  query?: string;
+}
+
+/** Writes keys into the app's device storage, the way the app itself keeps them. */
+async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (values) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('_ionicstorage');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    entries,
+  );
+}
+
+async function openMenu(page: Page, { address, at, query = '' }: Visit = {}): Promise<void> {
+  if (at) await page.clock.setFixedTime(new Date(at));
+  await page.goto(`/${query}`);
+  await expect(page).toHaveURL(/\/menu/);
+  if (address) {
+    const { street, zip, district, latlng } = ADDRESSES[address];
+    await seedStorage(page, {
+      actualAddress: {
+        zip,
+        address: street,
+        number: '1000',
+        complement: '',
+        district,
+        city: 'Curitiba',
+        state: 'PR',
+        latlng,
+        delivery: true,
+      },
+    });
+    await page.reload();
+    await expect(page).toHaveURL(/\/menu/);
+  }
+  // A direct /menu load passes through the landing page; wait until its transition is over.
+  await expect(page.locator('app-home')).toHaveCount(0);
+  await expect(page.locator('app-menu')).toHaveCount(1);
+  await expect(page.getByRole('tab').first()).toBeVisible();
+}
+
+const footer = (page: Page) => page.locator('ion-footer .footer-button');
+const storeStrip = (page: Page) => page.locator('.store-strip');
+
+// Kept beside the run's other output, so each layout can be looked at afterwards.
+async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}-${testInfo.project.name}.png`);
+  await page.screenshot({ path, fullPage: true });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+async function scrollContentTo(page: Page, y: number | 'end'): Promise<void> {
+  await page.evaluate(async (target) => {
+    const content = document.querySelector('app-menu ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    scroller.scrollTo({ top: target === 'end' ? scroller.scrollHeight : target, behavior: 'instant' });
+  }, y);
+}
+
+// A section's top in the content's scroll coordinates, and the header's height.
+async function sectionTop(page: Page, name: string): Promise<{ top: number; header: number }> {
+  const section = page.locator('section', { has: page.getByRole('heading', { name, exact: true }) });
+  return section.evaluate(async (element) => {
+    const content = document.querySelector('app-menu ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    return { top, header: document.querySelector<HTMLElement>('.menu-header')!.offsetHeight };
+  });
+}
+
+test.describe('menu', () => {
+  test('shows the demo menu with its tabs, banners and the operator message', async ({ page }, testInfo) => {
+    await openMenu(page);
+
+    await expect(page.getByRole('tab')).toHaveText([
+      'Promoções do Dia',
+      'Combos',
+      'Burgers Artesanais',
+      'Smash Burgers',
+      'Frango e Veggie',
+      'Monte seu Burger',
+      'Porções',
+      'Saladas',
+      'Bebidas',
+      'Sobremesas',
+    ]);
+    await expect(page.getByRole('heading', { name: 'Bebidas', exact: true })).toBeAttached();
+    await expect(page.getByRole('button', { name: 'Combo Brasa Clássico por R$ 42,90' })).toBeVisible();
+    // Only the desktop gets the desktop banner, only the phone the mobile one (when it is Tuesday).
+    const desktopBanner = page.getByRole('button', { name: 'Baixe o app da Brasa' });
+    if (testInfo.project.name === 'desktop') await expect(desktopBanner).toBeAttached();
+    else await expect(desktopBanner).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Bem-vindo ao cardápio digital' })).toHaveCount(0);
+    await expect(page.getByText('Entregamos em até 45 minutos no Batel e no Centro.')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Logo' })).toBeVisible();
+    // The default store, no address yet: no store strip, the footer asks for the address.
+    await expect(storeStrip(page)).toHaveCount(0);
+    await expect(footer(page)).toHaveText('Verificar endereço');
+    await expect(page.getByText('R$ 42.90').first()).toBeVisible();
+
+    await keepScreenshot(page, testInfo, 'menu');
+  });
+
+  test('an open store found for the address shows its strip and the address in the footer', async ({
+    page,
+  }, testInfo) => {
+    await openMenu(page, { address: 'batel' });
+    await expect(storeStrip(page)).toContainText('Brasa Burger Batel');
+    await expect(storeStrip(page).locator('.store-state')).toHaveText('Aberta');
+    await expect(storeStrip(page)).toContainText('● 40 min');
+    await expect(storeStrip(page)).toContainText('● Entrega');
+    await expect(storeStrip(page)).toContainText('● Ver mais');
+    await expect(footer(page)).toHaveText('Avenida do Batel, 1000');
+    await keepScreenshot(page, testInfo, 'menu-open-store');
+  });
+
+  test('a closed store tells when it opens', async ({ page }) => {
+    // A Tuesday between lunch and dinner at the Centro store (dinner from 18:00).
+    await openMenu(page, { address: 'centro', at: '2025-03-04T17:40:00-03:00' });
+    await expect(storeStrip(page)).toContainText('Brasa Burger Centro');
+    await expect(storeStrip(page).locator('.store-state')).toHaveText('Abre em 20 minutos');
+    await expect(storeStrip(page).locator('.store-state')).toHaveCSS('color', 'rgb(128, 128, 128)');
+    await expect(storeStrip(page).locator('.store-time')).toHaveCount(0);
+    await expect(footer(page)).toHaveText('Abre em 20 minutos');
+  });
+
+  test('an offline store reads closed and unavailable', async ({ page }) => {
+    // A Friday evening, inside the Água Verde store's hours, while it is offline.
+    await openMenu(page, { address: 'aguaVerde', at: '2025-03-07T19:00:00-03:00' });
+    await expect(storeStrip(page)).toContainText('Brasa Burger Água Verde');
+    await expect(storeStrip(page).locator('.store-state')).toHaveText('Fechada');
+    await expect(storeStrip(page).locator('.store-state')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(footer(page)).toHaveText('Loja indisponível no momento');
+  });
+
+  test('tabs and scrolling stay in step', async ({ page }) => {
+    await openMenu(page);
+    const drinksTab = page.getByRole('tab', { name: 'Bebidas' });
+    const drinks = page.getByRole('heading', { name: 'Bebidas', exact: true });
+
+    // Tapping a tab brings its section under the header and makes the tab the active one.
+    await drinksTab.click();
+    await expect(drinks).toBeInViewport();
+    const header = (await page.locator('.menu-header').boundingBox())!;
+    const belowHeader = async () => (await drinks.boundingBox())!.y - (header.y + header.height);
+    await expect.poll(belowHeader).toBeLessThan(60);
+    expect(await belowHeader()).toBeGreaterThanOrEqual(0);
+    await expect(drinksTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+
+    // Scrolling the content moves the active tab.
+    const salads = await sectionTop(page, 'Saladas');
+    await scrollContentTo(page, salads.top - salads.header + 20);
+    await expect(page.getByRole('tab', { name: 'Saladas' })).toHaveAttribute('aria-selected', 'true');
+    await expect(drinksTab).toHaveAttribute('aria-selected', 'false');
+
+    const combos = await sectionTop(page, 'Combos');
+    await scrollContentTo(page, combos.top - combos.header + 20);
+    await expect(page.getByRole('tab', { name: 'Combos' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Combos' })).toBeInViewport();
+
+    // At the very end the last tab is the active one.
+    await scrollContentTo(page, 'end');
+    await expect(page.getByRole('tab', { name: 'Sobremesas' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+  });
+
+  test('a digital-menu start offers no ordering', async ({ page }, testInfo) => {
+    await openMenu(page, { query: '?s=m' });
+    await expect(footer(page)).toHaveText('Você está no Menu Digital');
+    await expect(page.getByRole('button', { name: 'Bem-vindo ao cardápio digital' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cupom BRASA10: 10% de desconto' })).toHaveCount(0);
+
+    await footer(page).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await keepScreenshot(page, testInfo, 'menu-digital');
+  });
+});
