@@ -5,6 +5,7 @@ import { ApiError, invalid, notFound } from '../lib/errors';
 import { parseRoute, type Faults } from '../lib/faults';
 import { moveStatus, publicOrder } from '../lib/orders';
 import type { Order } from '../lib/types';
+import { menuControlRoutes } from './control-menu';
 
 type Json = Record<string, unknown>;
 const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -25,6 +26,8 @@ export function controlRoutes(ctx: Context, faults: Faults) {
   };
 
   return async (control: FastifyInstance) => {
+    await control.register(menuControlRoutes(ctx));
+
     // The clock stays as pinned, so a test can pin a day and then seed relative to it.
     control.post('/reset', async () => {
       ctx.db.reset();
