@@ -21,6 +21,10 @@ const PRODUCTS = 30;
 const NETWORK = '665a00000000000000000001';
 const BUILT_API = 'localhost:3000';
 const standIn = `http://127.0.0.1:${standInPort}`;
+// One small raster picture for every product: the figures are about the page, not about a
+// software renderer keeping three thousand generated vector pictures.
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAFAAAABQCAIAAAABc2X6AAAAaElEQVR42u3PAQ0AAAgDoAewlNVNZg9lowCZrlciLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsfMkCkkN4hzn3gyEAAAAASUVORK5CYII=';
 
 const layouts: [string, BrowserContextOptions][] = [
   ['phone', { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } }],
@@ -133,7 +137,7 @@ async function main(): Promise<void> {
     const answer = await fetch(`${standIn}/__control/networks/${NETWORK}/menu`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ categories: CATEGORIES, products: PRODUCTS }),
+      body: JSON.stringify({ categories: CATEGORIES, products: PRODUCTS, picture: PICTURE }),
     });
     if (!answer.ok) throw new Error(`the stand-in refused the large menu: ${answer.status} ${await answer.text()}`);
 

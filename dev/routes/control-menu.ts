@@ -17,8 +17,11 @@ function sizeOf(value: unknown, fallback: number, max: number, param: string): n
   return size;
 }
 
-/** A plain menu of the given size: every product offered all day, for delivery and pick-up. */
-export function generatedMenu(categories: number, products: number): Category[] {
+/**
+ * A plain menu of the given size: every product offered all day, for delivery and pick-up, with
+ * its own generated picture unless one picture address is given for all.
+ */
+export function generatedMenu(categories: number, products: number, picture?: string): Category[] {
   return Array.from({ length: categories }, (_c, ci) => ({
     _id: newId(),
     nameShow: `Categoria ${ci + 1}`,
@@ -31,7 +34,7 @@ export function generatedMenu(categories: number, products: number): Category[] 
         printDescription: `Produto ${ci + 1}.${pi + 1}`,
         details: 'Pão brioche, blend bovino 180g, queijo prato, alface, tomate e maionese da casa.',
         badge: pi % 7 === 0 ? 'NOVO' : '',
-        pictures: [`{base}/img/products/${id}.svg`],
+        pictures: [picture ?? `{base}/img/products/${id}.svg`],
         price: { actualPrice: 10 + pi, originalPrice: pi % 5 === 0 ? 15 + pi : 0, starterPrice: 0 },
         order: pi,
         type: 'both',
@@ -55,9 +58,13 @@ export function menuControlRoutes(ctx: Context) {
       if (!network) throw notFound('Network', 'Rede não encontrada');
       const categories = sizeOf(req.body?.categories, 100, 500, 'categories');
       const products = sizeOf(req.body?.products, 30, 200, 'products');
+      const picture = req.body?.picture;
+      if (picture !== undefined && typeof picture !== 'string') {
+        throw invalid([{ msg: 'picture must be a picture address', param: 'picture' }]);
+      }
       ctx.db.menus = [
         ...ctx.db.menus.filter((m) => m.network !== network._id),
-        { network: network._id, categories: generatedMenu(categories, products) },
+        { network: network._id, categories: generatedMenu(categories, products, picture) },
       ];
       return { network: network._id, categories, products: categories * products };
     });
