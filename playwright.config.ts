@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumPath } from './scripts/chromium-path';
@@ -6,17 +8,29 @@ const appPort = Number(process.env['APP_PORT'] ?? 4201);
 // The built app to serve; a separate folder lets several runs share the machine.
 const appDist = process.env['APP_DIST'] ?? 'dist/e2e/browser';
 
+// Test files run in parallel, each worker beside a stand-in of its own (its own data and faults).
+// The build talks to localhost:3000; each worker's browser resolves that to its own stand-in.
+const workers = Number(process.env['E2E_WORKERS'] ?? Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))));
+const standInPort = (slot: number) => 3000 + slot;
+const slot = Number(process.env['TEST_PARALLEL_INDEX'] ?? 0);
+
 // The system's Chromium only; Playwright never downloads a browser here.
 const launchOptions = {
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    `--host-resolver-rules=MAP localhost:3000 127.0.0.1:${standInPort(slot)}`,
+  ],
 };
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -36,12 +50,13 @@ export default defineConfig({
     { name: 'desktop', use: { ...devices['Desktop Chrome'], viewport: { width: 1366, height: 768 } } },
   ],
   webServer: [
-    {
+    ...Array.from({ length: workers }, (_, i) => ({
       command: 'npx tsx dev/main.ts',
-      url: 'http://127.0.0.1:3000/v1/config?url=localhost',
+      url: `http://127.0.0.1:${standInPort(i)}/v1/config?url=localhost`,
+      env: { STAND_IN_PORT: String(standInPort(i)) },
       reuseExistingServer: !process.env['CI'],
       timeout: 30_000,
-    },
+    })),
     {
       command: `npx tsx scripts/serve-dist.ts ${appDist}`,
       url: `http://127.0.0.1:${appPort}/`,
