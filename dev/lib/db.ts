@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 
 import type { Clock } from './clock';
+import { hashSecret } from './secrets';
 import type {
   Address,
   Banner,
@@ -63,11 +64,19 @@ export function loadSeed(dir: URL): Seed {
     menus: read('menus'),
     banners: read('banners'),
     vouchers: read('vouchers'),
-    users: read('users'),
+    users: hashSeedPasswords(read('users')),
     orders: read('orders'),
     questions: read('questions'),
     streets: read('streets'),
   };
+}
+
+/** The seed files hold demo passwords in clear; only their hashes stay in memory. */
+function hashSeedPasswords(users: SeedUser[]): SeedUser[] {
+  for (const u of users) {
+    for (const m of u.networks) if (m.password !== null) m.password = hashSecret(m.password);
+  }
+  return users;
 }
 
 /** Noon on the São Paulo clock, so the calendar day is the same for any device zone. */

@@ -189,6 +189,7 @@ export interface Voucher {
 
 export interface NetworkMembership {
   network: string;
+  /** A `hashSecret` value; null for an account opened by a marketplace. */
   password: string | null;
   roles: string[];
 }

@@ -5,6 +5,7 @@ import { newId } from '../lib/db';
 import { validDocument, validEmail } from '../lib/documents';
 import { ApiError, invalid, type FieldError } from '../lib/errors';
 import type { SessionClaims } from '../lib/jwt';
+import { hashSecret, verifySecret } from '../lib/secrets';
 import { digits } from '../lib/text';
 import type { Network, User } from '../lib/types';
 
@@ -56,7 +57,7 @@ export function authRoutes(ctx: Context) {
             { msg: 'Confirme seus dados para criar uma senha', param: 'email' },
           ]);
         }
-        if (membership.password !== password) {
+        if (typeof password !== 'string' || !verifySecret(password, membership.password)) {
           throw new ApiError(400, 'Invalid credentials', 'E-mail ou senha incorretos', [
             { msg: 'E-mail ou senha incorretos', param: 'password' },
           ]);
@@ -145,8 +146,9 @@ export function authRoutes(ctx: Context) {
       const user: User = existing ?? { _id: newId(), name, email, phone, document, birthday, networks: [] };
       Object.assign(user, { name, phone, document, birthday });
       const membership = user.networks.find((m) => m.network === network._id);
-      if (membership) membership.password = password;
-      else user.networks.push({ network: network._id, password, roles: ['customer'] });
+      const stored = hashSecret(password);
+      if (membership) membership.password = stored;
+      else user.networks.push({ network: network._id, password: stored, roles: ['customer'] });
       if (!existing) ctx.db.users.push(user);
       reply.status(201);
       return sessionFor(ctx, user, network);

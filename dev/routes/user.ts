@@ -7,6 +7,7 @@ import { ApiError, invalid, notFound, type FieldError } from '../lib/errors';
 import { isLatLng } from '../lib/geo';
 import { saoPaulo } from '../lib/hours';
 import { digits } from '../lib/text';
+import { hashSecret, verifySecret } from '../lib/secrets';
 import type { Address, SavedCard, SecurityQuestion, User } from '../lib/types';
 import { readBirthday } from './auth';
 
@@ -113,7 +114,7 @@ export function userRoutes(ctx: Context) {
           { msg: 'Token inválido', param: 'token' },
         ]);
       checkNewPassword(b.newPassword, b.repeatPassword, 'repeatPassword');
-      user.networks.find((m) => m.network === network._id)!.password = b.newPassword as string;
+      user.networks.find((m) => m.network === network._id)!.password = hashSecret(b.newPassword as string);
       return { message: 'Password changed' };
     });
 
@@ -121,13 +122,17 @@ export function userRoutes(ctx: Context) {
       const { user } = await owner(req);
       const b = req.body ?? {};
       const membership = user.networks.find((m) => m.network === req.headers['x-network-id'])!;
-      if (membership.password === null || membership.password !== b.actualPassword) {
+      if (
+        membership.password === null ||
+        typeof b.actualPassword !== 'string' ||
+        !verifySecret(b.actualPassword, membership.password)
+      ) {
         throw new ApiError(400, 'Wrong password', 'Senha atual não confere', [
           { msg: 'Senha atual não confere', param: 'actualPassword' },
         ]);
       }
       checkNewPassword(b.newPassword, b.passwordConfirmation, 'passwordConfirmation');
-      membership.password = b.newPassword as string;
+      membership.password = hashSecret(b.newPassword as string);
       return { message: 'Password changed' };
     });
 
@@ -158,7 +163,8 @@ export function userRoutes(ctx: Context) {
       const { user } = await owner(req);
       const network = req.headers['x-network-id'];
       const membership = user.networks.find((m) => m.network === network)!;
-      if (membership.password === null || membership.password !== req.body?.password) {
+      const given = req.body?.password;
+      if (membership.password === null || typeof given !== 'string' || !verifySecret(given, membership.password)) {
         throw new ApiError(400, 'Wrong password', 'Senha incorreta', [{ msg: 'Senha incorreta', param: 'password' }]);
       }
       user.networks = user.networks.filter((m) => m !== membership);
