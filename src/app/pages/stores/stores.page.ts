@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -41,7 +41,19 @@ export class StoresPage implements OnInit {
   /** The text shown in place of the list when it could not be read. */
   readonly failure = signal('');
 
-  protected readonly addressLine = addressLine;
+  // A store answer may lack its contact block; the boxes then show empty texts.
+  protected readonly rows = computed(() =>
+    this.stores().map((store) => {
+      const details: Partial<Store['details']> = store.details ?? {};
+      return {
+        store,
+        document: details.document ?? '',
+        phone: details.storePhone ?? '',
+        phoneLink: this.getStorePhoneLink(store),
+        address: addressLine(store.address),
+      };
+    }),
+  );
 
   constructor() {
     addIcons({ callOutline, chevronDownOutline, timeOutline });
