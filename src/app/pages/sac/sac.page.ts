@@ -17,6 +17,7 @@ import {
 import { MaskitoDirective } from '@maskito/angular';
 import { MaskitoElementPredicate } from '@maskito/core';
 import { addIcons } from 'ionicons';
+import { chevronDownOutline } from 'ionicons/icons';
 import { Observable, catchError, forkJoin, map, of } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -26,7 +27,6 @@ import { Analytics } from '../../platform/analytics';
 import { ConfigService } from '../../services/config.service';
 import { ContactForm, buildContactMail } from './contact-mail';
 import { PHONE_MASK } from './phone-mask';
-import { chevronDownOutline } from 'ionicons/icons';
 
 export const SENT_TEXT = 'Seu e-mail foi enviado com sucesso';
 export const NOT_SENT_TEXT = 'Não foi possível enviar o e-mail no momento. Por favor, tente novamente mais tarde';
