@@ -1,10 +1,17 @@
 import { Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
-import { PendingPageComponent } from '../../core/pending-page.component';
-
+/** An empty page that only its own address reaches. */
 @Component({
   selector: 'app-change-store',
-  imports: [PendingPageComponent],
-  template: `<app-pending-page title="Lojas" />`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>change-store</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content />
+  `,
 })
 export class ChangeStorePage {}
