@@ -8,6 +8,7 @@ import { Db, loadSeed } from './lib/db';
 import { ApiError, errorBody } from './lib/errors';
 import { Faults, type LoggedRequest } from './lib/faults';
 import { buildSeedOrder } from './lib/orders';
+import { mailSettings, type MailSettings } from './lib/mail';
 import { isLocalOrigin } from './lib/origins';
 import { attachOrderSocket } from './lib/socket';
 import { addressSearchRoutes } from './routes/address-search';
@@ -40,6 +41,8 @@ export interface StandInOptions {
   /** Folder of the seed JSON files. */
   dataDir?: URL;
   logger?: boolean | { level: string };
+  /** Contact inbox, sender address and per-client limit of the mail relay; defaults from the environment. */
+  mail?: Partial<MailSettings>;
 }
 
 const DEV_SECRET = 'stand-in-dev-secret-not-for-production';
@@ -75,7 +78,10 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
   const clock = new Clock();
   const seed = loadSeed(options.dataDir ?? new URL('./data/', import.meta.url));
   const db = new Db(seed, clock, (d, order) => buildSeedOrder(d, order, clock.now()));
-  const ctx = createContext(db, clock, options.jwtSecret ?? process.env.STAND_IN_JWT_SECRET ?? DEV_SECRET);
+  const ctx = createContext(db, clock, options.jwtSecret ?? process.env.STAND_IN_JWT_SECRET ?? DEV_SECRET, {
+    ...mailSettings(),
+    ...options.mail,
+  });
   const faults = new Faults();
   const control = options.control ?? process.env.STAND_IN_CONTROL !== '0';
   const baseOf = (req: { protocol: string; host: string }) =>

@@ -5,6 +5,7 @@ import { Clock } from './clock';
 import type { Db } from './db';
 import { ApiError } from './errors';
 import { Tokens, type SessionClaims } from './jwt';
+import { mailSettings, type MailSettings } from './mail';
 import type { Network, User } from './types';
 
 /** What every route family shares: the data, the clock, the token key and the socket. */
@@ -12,12 +13,13 @@ export interface Context {
   db: Db;
   clock: Clock;
   tokens: Tokens;
+  mail: MailSettings;
   /** The order-status namespace, set once the socket server is attached. */
   orders?: Namespace;
 }
 
-export function createContext(db: Db, clock: Clock, secret: string): Context {
-  return { db, clock, tokens: new Tokens(secret) };
+export function createContext(db: Db, clock: Clock, secret: string, mail = mailSettings()): Context {
+  return { db, clock, tokens: new Tokens(secret), mail };
 }
 
 /** The network named by X-NETWORK-ID; network-scoped calls refuse an unknown one. */

@@ -324,6 +324,8 @@ export interface Street {
 export interface Mail {
   _id: string;
   date: string;
+  /** The address the mail was sent from, for the per-client limit. */
+  client: string;
   to: string;
   from: string;
   subject: string;

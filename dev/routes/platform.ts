@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { requireNetwork, requireOwner, requireUser, type Context } from '../lib/context';
 import { newId } from '../lib/db';
 import { validEmail } from '../lib/documents';
-import { invalid, notFound, type FieldError } from '../lib/errors';
+import { ApiError, invalid, notFound, type FieldError } from '../lib/errors';
+import { allowedRecipient, recentSends, safeMailHtml, senderNetwork } from '../lib/mail';
 import type { Network } from '../lib/types';
 
 /** "localhost:4200", "http://localhost:4200/menu" and "LOCALHOST" all name the host localhost:4200. */
@@ -40,23 +41,32 @@ export function platformRoutes(ctx: Context) {
 
     v1.post<{ Body: Record<string, unknown> | undefined }>('/mail/send', async (req, reply) => {
       const b = req.body ?? {};
-      const errors: FieldError[] = [];
-      if (!validEmail(b.to)) errors.push({ msg: 'Destinatário inválido', param: 'to' });
-      if (typeof b.from !== 'string' || !b.from.trim()) errors.push({ msg: 'Remetente obrigatório', param: 'from' });
-      if (typeof b.subject !== 'string' || !b.subject.trim())
-        errors.push({ msg: 'Assunto obrigatório', param: 'subject' });
-      if (!(typeof b.text === 'string' && b.text) && !(typeof b.html === 'string' && b.html)) {
-        errors.push({ msg: 'A mensagem está vazia', param: 'text' });
+      const now = ctx.clock.now();
+      if (recentSends(ctx.db.mails, req.ip, now, ctx.mail.windowMs) >= ctx.mail.limit) {
+        throw new ApiError(429, 'Too many mails', 'Muitos e-mails enviados. Tente novamente mais tarde');
       }
+      const line = (v: unknown) => (typeof v === 'string' && !/[\r\n]/.test(v) ? v.trim() : '');
+      const [to, from, subject] = [line(b.to), line(b.from), line(b.subject)];
+      const text = typeof b.text === 'string' ? b.text : '';
+      const html = typeof b.html === 'string' ? b.html : '';
+      const errors: FieldError[] = [];
+      if (!validEmail(to)) errors.push({ msg: 'Destinatário inválido', param: 'to' });
+      else if (!allowedRecipient(to, text, ctx.mail, ctx.db.networks))
+        errors.push({ msg: 'Destinatário não permitido', param: 'to' });
+      if (!senderNetwork(from, ctx.db.networks, ctx.mail.senderEmail))
+        errors.push({ msg: 'Remetente não permitido', param: 'from' });
+      if (!subject) errors.push({ msg: 'Assunto obrigatório', param: 'subject' });
+      if (!text && !html) errors.push({ msg: 'A mensagem está vazia', param: 'text' });
       if (errors.length) throw invalid(errors);
       const mail = {
         _id: newId(),
-        date: ctx.clock.now().toISOString(),
-        to: String(b.to),
-        from: String(b.from),
-        subject: String(b.subject),
-        text: typeof b.text === 'string' ? b.text : '',
-        html: typeof b.html === 'string' ? b.html : '',
+        date: now.toISOString(),
+        client: req.ip,
+        to,
+        from,
+        subject,
+        text,
+        html: safeMailHtml(html),
       };
       ctx.db.mails.push(mail);
       reply.status(201);

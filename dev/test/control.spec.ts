@@ -98,7 +98,12 @@ describe('reset', () => {
     await call(app, 'DELETE', `/v1/user/${DEMO.id}/cards/665e00000000000000000001`, { token });
     await app.inject({ method: 'PATCH', url: `/__control/stores/${STORE.batel}`, payload: { online: false } });
     await call(app, 'POST', '/v1/mail/send', {
-      body: { to: 'a@example.com', from: 'X <b@example.com>', subject: 's', text: 't' },
+      body: {
+        to: 'sac@brasaburger.com.br',
+        from: 'Brasa Burger <nao-responda@pluvo.localhost>',
+        subject: 's',
+        text: 't',
+      },
     });
     await plan({ route: 'GET /v1/store', status: 500, count: 5 });
     expect((await app.inject({ method: 'GET', url: '/__control/mails' })).json()).toHaveLength(1);
