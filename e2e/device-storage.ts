@@ -1,0 +1,42 @@
+import { Page } from '@playwright/test';
+
+/** Writes keys into the app's device storage, the way the app itself keeps them. */
+export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (values) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('_ionicstorage');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    entries,
+  );
+}
+
+/** Opens the app and waits until the menu has replaced the landing page. */
+export async function openMenu(page: Page, address?: Record<string, unknown>): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL(/\/menu/);
+  if (address) {
+    await seedStorage(page, { actualAddress: address });
+    await page.reload();
+    await page.waitForURL(/\/menu/);
+  }
+  await page.locator('app-home').waitFor({ state: 'detached' });
+  await page.getByRole('tab').first().waitFor();
+}
+
+/** Opens one entry of the side menu. */
+export async function openSideMenuEntry(page: Page, title: string): Promise<void> {
+  await page.locator('app-menu').getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu').getByText(title, { exact: true }).click();
+}
