@@ -36,9 +36,7 @@ export class PrivacyPolicyPage {
   readonly configProvider = inject(ConfigService);
 
   /** The operator messages shown at the top; read once, when the page opens. */
-  readonly alerts: ConfigAlert[] = (this.configProvider.getConfigProp('alerts') ?? []).filter(
-    (alert) => alert?.location === PRIVACY_ALERT_LOCATION,
-  );
+  readonly alerts: ConfigAlert[] = this.pageAlerts();
 
   protected readonly legal = legal;
 
@@ -56,5 +54,10 @@ export class PrivacyPolicyPage {
       .getTop()
       .then((modal) => (modal ? modal.dismiss() : this.nav.navigateRoot('/')))
       .catch(() => undefined);
+  }
+
+  private pageAlerts(): ConfigAlert[] {
+    const alerts = this.configProvider.getConfigProp('alerts');
+    return Array.isArray(alerts) ? alerts.filter((alert) => alert?.location === PRIVACY_ALERT_LOCATION) : [];
   }
 }

@@ -1,0 +1,86 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ModalController } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+
+import { Store } from '../../models/store';
+import { Analytics } from '../../platform/analytics';
+import { FakeAnalytics } from '../../platform/analytics.fake';
+import { StoreService } from '../../services/store.service';
+import { StoresPage } from './stores.page';
+
+const batel = {
+  _id: '665b00000000000000000001',
+  name: 'Brasa Burger Batel',
+  details: { storePhone: '(41) 3333-1001', document: '11.222.333/0001-81' },
+  address: {
+    address: 'Av. do Batel',
+    number: '1868',
+    complement: 'Loja 3',
+    district: 'Batel',
+    city: 'Curitiba',
+    state: 'PR',
+  },
+  time: [
+    { dayOfWeek: -1, start: '11:00', end: '23:00', strType: 'delivery' },
+    { dayOfWeek: 6, start: '10:00', end: '14:00', strType: 'togo' },
+  ],
+} as unknown as Store;
+
+function open(answer: Observable<Store[]>) {
+  const alerts: { header?: string; message?: string }[] = [];
+  TestBed.configureTestingModule({
+    imports: [StoresPage],
+    providers: [
+      { provide: Analytics, useValue: new FakeAnalytics() },
+      { provide: ModalController, useValue: { dismiss: () => Promise.resolve(true) } },
+      { provide: StoreService, useValue: { getAllStores: () => answer } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: (opts: { header?: string; message?: string }) => {
+            alerts.push(opts);
+            return Promise.resolve({ present: () => Promise.resolve() });
+          },
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(StoresPage);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, alerts };
+}
+
+describe('StoresPage', () => {
+  it('draws one box per store, a store without contact data included', () => {
+    const bare = { ...batel, _id: 'bare', name: 'Sem contato', details: undefined } as unknown as Store;
+    const { el } = open(of([batel, bare]));
+    const boxes = Array.from(el.querySelectorAll('.store-box')).map((box) => box.textContent?.replace(/\s+/g, ' '));
+    expect(boxes).toHaveLength(2);
+    expect(boxes[0]).toContain('CNPJ 11.222.333/0001-81');
+    expect(boxes[0]).toContain('Av. do Batel, 1868, Loja 3, Batel, Curitiba / PR');
+    expect(boxes[1]).toContain('Sem contato');
+    expect(el.querySelector('[role="status"]')).toBeNull();
+  });
+
+  it('shows the delivery and pick-up hours of a store as plain lines', async () => {
+    const { page, alerts } = open(of([batel]));
+    await page.showWorkDays(batel);
+    expect(alerts).toEqual([
+      expect.objectContaining({
+        header: 'Brasa Burger Batel',
+        message: 'Delivery\nTodos os dias - 11:00 às 23:00\n\nRetirada\nSábado - 10:00 às 14:00',
+      }),
+    ]);
+    expect(page.getStorePhoneLink(batel)).toBe('tel:4133331001');
+  });
+
+  it.each([
+    [0, 'Sem conexão com a internet. Verifique sua conexão e tente novamente'],
+    [503, 'Não foi possível carregar as lojas. Tente novamente'],
+  ])('a failed list (status %s) says why instead of spinning', (status, text) => {
+    const { fixture, el } = open(throwError(() => ({ status })));
+    fixture.detectChanges();
+    expect(el.querySelector('[role="alert"]')?.textContent).toContain(text);
+    expect(el.querySelector('[role="status"]')).toBeNull();
+  });
+});
