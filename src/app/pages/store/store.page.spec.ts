@@ -105,6 +105,19 @@ describe('StorePage', () => {
     expect(fixture.nativeElement.textContent).not.toContain('4.7');
   });
 
+  it("writes the store's own texts as plain text", () => {
+    const markup = '<img src="x" onerror="alert(1)">';
+    const { fixture } = setUp({
+      ...centro,
+      name: `Centro ${markup}`,
+      details: { ...centro.details, storePhone: `(41) ${markup}` },
+    } as Store);
+    const page: HTMLElement = fixture.nativeElement;
+    expect(page.querySelector('.store-info img')).toBeNull();
+    expect(page.querySelector('h1')?.textContent).toBe(`Centro ${markup}`);
+    expect(page.querySelector('a.phone-link')?.textContent).toBe(`(41) ${markup}`);
+  });
+
   it('shows only the toolbar for a store without details', () => {
     const { fixture } = setUp({ ...centro, details: undefined } as unknown as Store);
     expect(fixture.nativeElement.querySelector('ion-title').textContent).toBe('INFORMAÇÕES');
