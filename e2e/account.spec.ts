@@ -55,7 +55,9 @@ async function sideMenuEntries(page: Page): Promise<string[]> {
   const menu = page.locator('ion-menu');
   await expect(menu.locator('ion-item').first()).toBeVisible();
   const titles = await menu.locator('ion-item ion-label').allTextContents();
-  await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).close(false));
+  await page
+    .locator('ion-menu')
+    .evaluate((m) => (m as unknown as { close(animated: boolean): Promise<boolean> }).close(false));
   return titles.map((t) => t.trim());
 }
 
