@@ -137,7 +137,7 @@ test.describe('a refused login keeps the form and shows the alert its answer cal
     {
       what: 'a wrong password',
       email: DEMO.email,
-      fault: null,
+      fault: null as number | string | null,
       header: 'Login incorreto',
       text: 'Por favor, verifique seu e-mail e senha e tente novamente',
     },
@@ -148,11 +148,19 @@ test.describe('a refused login keeps the form and shows the alert its answer cal
       header: 'Oops!',
       text: 'Algo inesperado aconteceu, por favor, tente novamente mais tarde. 429',
     },
+    {
+      what: 'no answer at all',
+      email: DEMO.email,
+      fault: 'no answer',
+      header: 'Oops!',
+      text: 'Não foi possível comunicar com nossos servidores no momento. Por favor, tente novamente mais tarde',
+    },
   ];
   for (const c of cases) {
     test(c.what, async ({ page }) => {
       const dialog = await openLogin(page);
-      if (c.fault) await planFault({ route: 'POST /v1/auth/login', status: c.fault });
+      if (c.fault === 'no answer') await page.route('**/v1/auth/login', (route) => route.abort('internetdisconnected'));
+      else if (typeof c.fault === 'number') await planFault({ route: 'POST /v1/auth/login', status: c.fault });
       await logIn(dialog, c.email, 'errada99');
       const alert = page.locator('ion-alert');
       await expect(alert.locator('.alert-title')).toHaveText(c.header);
@@ -164,6 +172,17 @@ test.describe('a refused login keeps the form and shows the alert its answer cal
       expect(await storedValue(page, 'token')).toBeNull();
     });
   }
+});
+
+test('an e-mail without an account leads to the registration with it, and the login page closes', async ({ page }) => {
+  const login = await openLogin(page);
+  await logIn(login, 'ninguem@example.com', 'qualquer1');
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Conta não localizada');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  const register = page.locator('ion-modal').filter({ has: page.locator('app-register') });
+  await expect(register.getByLabel('E-mail*')).toHaveValue('ninguem@example.com');
+  await expect(page.locator('ion-modal#LoginPage')).toHaveCount(0);
 });
 
 test.describe('registers a new customer and signs them in', () => {
