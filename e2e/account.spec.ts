@@ -50,6 +50,27 @@ function storedValue(page: Page, key: string): Promise<unknown> {
   );
 }
 
+async function writeStored(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(v, k as string);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
 async function sideMenuEntries(page: Page): Promise<string[]> {
   await page.getByRole('button', { name: 'Menu' }).click();
   const menu = page.locator('ion-menu');
@@ -223,6 +244,42 @@ test.describe('registers a new customer and signs them in', () => {
       expect(entries).not.toContain('Entrar ou cadastrar');
     });
   }
+});
+
+test('carries the chosen delivery address over to the new account', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/menu$/);
+  const chosen = {
+    zip: '80020310',
+    address: 'Rua XV de Novembro',
+    number: '700',
+    complement: '',
+    district: 'Centro',
+    city: 'Curitiba',
+    state: 'PR',
+    latlng: { lat: -25.4297, lng: -49.2705 },
+    delivery: true,
+  };
+  await writeStored(page, 'actualAddress', chosen);
+  const dialog = await openRegister(page);
+  await fillRegistration(dialog, {
+    name: 'Nova Cliente',
+    email: 'nova.endereco@example.com',
+    document: '39053344705',
+    phone: '41991112222',
+  });
+  await dialog.getByRole('button', { name: 'Cadastrar' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await expect
+    .poll(async () => (await storedValue(page, 'actualAddress')) as { _id?: string })
+    .toMatchObject({
+      _id: expect.stringMatching(/^[0-9a-f]{24}$/),
+      number: '700',
+    });
+  const user = (await storedValue(page, 'user')) as { _id: string };
+  const posted = await requests(`/v1/user/${user._id}/addresses`);
+  expect(posted.map((r) => [r.method, r.body?.['number']])).toEqual([['POST', '700']]);
 });
 
 test('refuses an invalid CPF on the device, without a request', async ({ page }) => {
