@@ -1,10 +1,225 @@
-import { Component } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Clipboard } from '@angular/cdk/clipboard';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModalToken,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline, chevronDownOutline, clipboardOutline } from 'ionicons/icons';
+import { QRCodeComponent } from 'angularx-qrcode';
+import { format, isValid } from 'date-fns';
+import { Subscription } from 'rxjs';
 
-import { PendingPageComponent } from '../../core/pending-page.component';
+import { SavedOrder } from '../../models/order';
+import { ORDER_SOCKET } from '../../platform/order-socket';
+import { OrderFinishing } from '../../services/order-finishing.service';
+import { OrderService } from '../../services/order.service';
+import { checkFailureMessage, countdownText, isDefiniteRefusal } from './countdown';
 
+export const COPY_LABEL = 'Copiar QR Code';
+export const COPIED_LABEL = 'Copiado!';
+const COPY_RESET_MS = 3000;
+const TICK_MS = 1000;
+const TOAST_MS = 3500;
+
+/** Shows a Pix order's code until it is paid, then hands over to the tracking page. */
 @Component({
   selector: 'app-qrcode',
-  imports: [PendingPageComponent],
-  template: `<app-pending-page title="Pagamento Pix" />`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, QRCodeComponent],
+  templateUrl: './qrcode.page.html',
+  styleUrl: './qrcode.page.scss',
 })
-export class QRCodePage {}
+export class QRCodePage implements OnInit {
+  private readonly orderService = inject(OrderService);
+  private readonly finishing = inject(OrderFinishing);
+  private readonly socket = inject(ORDER_SOCKET);
+  private readonly clipboard = inject(Clipboard);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly modals = inject(ModalController);
+  private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Modal input: the Pix order as the server returned it. */
+  order: SavedOrder | null | undefined;
+  /** Modal input: check the payment as soon as the page opens. */
+  check: boolean | null | undefined;
+
+  protected readonly QRCodeValue = signal('');
+  protected readonly time_left = signal('');
+  protected readonly expires_at = signal('');
+  protected readonly buttonValue = signal(COPY_LABEL);
+  protected readonly buttonEnabled = signal(true);
+  protected readonly checking = signal(false);
+
+  private countDownDate = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private copyTimer: ReturnType<typeof setTimeout> | undefined;
+  private finished = false;
+  private closed = false;
+  private readonly checks = new Set<Subscription>();
+
+  private readonly onConnect = () => {
+    if (this.order?.id) this.socket.emit('room', this.order.id);
+  };
+  private readonly onPaid = (paid: SavedOrder) => {
+    // The room is this order's, but only an event naming this very order may finish it.
+    if (!paid || !this.isThisOrder(paid) || this.finished || this.closed) return;
+    this.stopCountdown();
+    this.orderService.clearPixOrder(paid);
+    void this.navToFollowOrder(paid);
+  };
+
+  constructor() {
+    addIcons({ chevronDownOutline, clipboardOutline, checkmarkCircleOutline });
+    this.destroyRef.onDestroy(() => this.teardown());
+  }
+
+  ngOnInit(): void {
+    const order = this.order;
+    if (!order || !order.id || !order.qrcode || !order.expirationDate) {
+      this.dismiss();
+      return;
+    }
+    this.QRCodeValue.set(order.qrcode);
+    const expires = new Date(order.expirationDate);
+    this.countDownDate = expires.getTime();
+    this.expires_at.set(isValid(expires) ? format(expires, 'dd/MM/yy HH:mm') : '');
+
+    if (this.check === true) this.checkPixPayment(false);
+
+    this.socket.on('connect', this.onConnect);
+    this.socket.on('paid', this.onPaid);
+    this.socket.connect();
+
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  protected copy(): void {
+    this.clipboard.copy(this.QRCodeValue());
+    this.copyToClipboard();
+  }
+
+  /** The label changes whether or not the clipboard took the text. */
+  copyToClipboard(): void {
+    this.buttonEnabled.set(false);
+    this.buttonValue.set(COPIED_LABEL);
+    clearTimeout(this.copyTimer);
+    this.copyTimer = setTimeout(() => {
+      this.buttonEnabled.set(true);
+      this.buttonValue.set(COPY_LABEL);
+    }, COPY_RESET_MS);
+  }
+
+  /** Asks the server whether the order was paid; `expiry` when the countdown ran out. */
+  checkPixPayment(expiry: boolean): void {
+    const order = this.order;
+    if (!order?.id || this.finished || this.closed) return;
+    this.checking.set(true);
+    const overlay = this.showOverlay();
+
+    const sub = this.orderService.checkPixPayment(order.id, order.session_id ?? '').subscribe({
+      next: (paid) => {
+        if (this.finished || this.closed) return;
+        this.stopCountdown();
+        void this.navToFollowOrder(paid);
+      },
+      error: (error: unknown) => {
+        if (this.finished || this.closed) return;
+        const status = error instanceof HttpErrorResponse ? error.status : undefined;
+        const body = error instanceof HttpErrorResponse ? error.error : undefined;
+        void this.toast(checkFailureMessage(status, body));
+        this.checking.set(false);
+        // Only the server saying "not paid" gives the order up; without a real answer the
+        // customer may still have paid, so the page stays and can be checked again.
+        if (expiry && isDefiniteRefusal(status)) {
+          this.orderService.resetPixOrder();
+          this.dismiss();
+        }
+      },
+    });
+    this.checks.add(sub);
+    // Also when the page closes with the check under way: the overlay never outlives it.
+    sub.add(() => {
+      this.checks.delete(sub);
+      void overlay.then((o) => o?.dismiss());
+    });
+  }
+
+  /** Finishes the paid order once: the socket goes first, then the order-finishing steps. */
+  async navToFollowOrder(paid: SavedOrder): Promise<void> {
+    if (this.finished) return;
+    this.finished = true;
+    this.stopCountdown();
+    this.socket.disconnect();
+    try {
+      await this.finishing.finish(paid, () => this.close());
+    } catch (error) {
+      console.error('Erro ao abrir o acompanhamento do pedido', error);
+    }
+  }
+
+  protected dismiss(): void {
+    this.close().catch(() => undefined);
+  }
+
+  private close(): Promise<boolean> {
+    // The page's own modal waits until it is fully shown, so even an immediate close lands.
+    return this.modalElement ? this.modalElement.dismiss() : this.modals.dismiss();
+  }
+
+  private tick(): void {
+    if (this.finished || this.closed) return;
+    const remaining = this.countDownDate - Date.now();
+    this.time_left.set(countdownText(remaining));
+    if (remaining < 0) {
+      this.stopCountdown();
+      this.checkPixPayment(true);
+    }
+  }
+
+  private stopCountdown(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private isThisOrder(paid: SavedOrder): boolean {
+    const own = this.order;
+    return !!own && ((!!paid.id && paid.id === own.id) || (!!paid._id && paid._id === own._id));
+  }
+
+  private teardown(): void {
+    this.closed = true;
+    this.stopCountdown();
+    clearTimeout(this.copyTimer);
+    for (const sub of this.checks) sub.unsubscribe();
+    this.socket.off('connect', this.onConnect);
+    this.socket.off('paid', this.onPaid);
+    this.socket.disconnect();
+  }
+
+  private async showOverlay(): Promise<HTMLIonLoadingElement | null> {
+    try {
+      const overlay = await this.loadings.create({ message: 'Processando...' });
+      await overlay.present();
+      return overlay;
+    } catch {
+      return null;
+    }
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'top' });
+    await toast.present();
+  }
+}
