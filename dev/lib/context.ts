@@ -16,6 +16,8 @@ export interface Context {
   mail: MailSettings;
   /** The order-status namespace, set once the socket server is attached. */
   orders?: Namespace;
+  /** Cuts every order-socket connection and refuses new ones for `refuseMs`; answers how many were cut. */
+  dropOrderConnections?: (refuseMs: number) => number;
 }
 
 export function createContext(db: Db, clock: Clock, secret: string, mail = mailSettings()): Context {

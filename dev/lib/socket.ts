@@ -20,7 +20,11 @@ export function attachOrderSocket(
   http: HttpServer,
   allowOrigin: (origin: string | undefined) => boolean,
 ): Server {
+  let refusedUntil = 0;
   const io = new Server(http, {
+    // While a test holds connections off, handshakes fail the way an unreachable server's do,
+    // so clients keep retrying on their own.
+    allowRequest: (_req, cb) => cb(null, Date.now() >= refusedUntil),
     cors: {
       origin: (origin, cb) => cb(null, allowOrigin(origin)),
       methods: ['GET', 'POST'],
@@ -60,5 +64,15 @@ export function attachOrderSocket(
   });
 
   ctx.orders = orders;
+  ctx.dropOrderConnections = (refuseMs) => {
+    refusedUntil = Date.now() + refuseMs;
+    let dropped = 0;
+    for (const socket of orders.sockets.values()) {
+      // Closing the transport, not the socket, is a lost connection: the client reconnects.
+      socket.conn.close();
+      dropped++;
+    }
+    return dropped;
+  };
   return io;
 }

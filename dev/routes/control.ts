@@ -99,6 +99,12 @@ export function controlRoutes(ctx: Context, faults: Faults) {
       return answer;
     });
 
+    control.post<{ Body: Json | undefined }>('/sockets/drop', async (req) => {
+      const refuseMs = req.body?.refuseMs === undefined ? 0 : Number(req.body.refuseMs);
+      if (!(refuseMs >= 0)) throw invalid([{ msg: 'refuseMs must be zero or more', param: 'refuseMs' }]);
+      return { dropped: ctx.dropOrderConnections?.(refuseMs) ?? 0 };
+    });
+
     control.get('/mails', async () => ctx.db.mails);
     control.delete('/mails', async () => {
       ctx.db.mails = [];

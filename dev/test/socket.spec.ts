@@ -125,3 +125,21 @@ describe('order-status socket', () => {
     expect(customerPaid).toEqual([]);
   });
 });
+
+describe('dropping the order-status connections', () => {
+  it('cuts every connection, refuses new ones for a while, and the client then rejoins by itself', async () => {
+    const socket = await client(demo);
+    await join(socket, DEMO.id);
+    const reconnected = new Promise<number>((resolve) => socket.io.once('reconnect', () => resolve(Date.now())));
+    const lost = new Promise<void>((resolve) => socket.once('disconnect', () => resolve()));
+
+    const started = Date.now();
+    const res = await app.inject({ method: 'POST', url: '/__control/sockets/drop', payload: { refuseMs: 1500 } });
+    expect(res.json()).toEqual({ dropped: 1 });
+    await lost;
+
+    // Not back before the hold is over, back on its own afterwards, and in its room again once it asks.
+    expect((await reconnected) - started).toBeGreaterThanOrEqual(1500);
+    expect(await join(socket, DEMO.id)).toEqual({ ok: true });
+  }, 15_000);
+});
