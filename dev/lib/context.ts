@@ -18,6 +18,8 @@ export interface Context {
   orders?: Namespace;
   /** Cuts every order-socket connection and refuses new ones for `refuseMs`; answers how many were cut. */
   dropOrderConnections?: (refuseMs: number) => number;
+  /** The rooms each open order-socket connection has joined. */
+  orderRooms?: () => string[][];
 }
 
 export function createContext(db: Db, clock: Clock, secret: string, mail = mailSettings()): Context {

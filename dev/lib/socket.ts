@@ -64,6 +64,8 @@ export function attachOrderSocket(
   });
 
   ctx.orders = orders;
+  ctx.orderRooms = () =>
+    [...orders.sockets.values()].map((socket) => [...socket.rooms].filter((room) => room !== socket.id));
   ctx.dropOrderConnections = (refuseMs) => {
     refusedUntil = Date.now() + refuseMs;
     let dropped = 0;

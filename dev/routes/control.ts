@@ -99,6 +99,8 @@ export function controlRoutes(ctx: Context, faults: Faults) {
       return answer;
     });
 
+    control.get('/sockets', async () => ({ rooms: ctx.orderRooms?.() ?? [] }));
+
     control.post<{ Body: Json | undefined }>('/sockets/drop', async (req) => {
       const refuseMs = req.body?.refuseMs === undefined ? 0 : Number(req.body.refuseMs);
       if (!(refuseMs >= 0)) throw invalid([{ msg: 'refuseMs must be zero or more', param: 'refuseMs' }]);

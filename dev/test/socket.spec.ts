@@ -130,6 +130,7 @@ describe('dropping the order-status connections', () => {
   it('cuts every connection, refuses new ones for a while, and the client then rejoins by itself', async () => {
     const socket = await client(demo);
     await join(socket, DEMO.id);
+    expect((await app.inject({ method: 'GET', url: '/__control/sockets' })).json()).toEqual({ rooms: [[DEMO.id]] });
     const reconnected = new Promise<number>((resolve) => socket.io.once('reconnect', () => resolve(Date.now())));
     const lost = new Promise<void>((resolve) => socket.once('disconnect', () => resolve()));
 
@@ -141,5 +142,6 @@ describe('dropping the order-status connections', () => {
     // Not back before the hold is over, back on its own afterwards, and in its room again once it asks.
     expect((await reconnected) - started).toBeGreaterThanOrEqual(1500);
     expect(await join(socket, DEMO.id)).toEqual({ ok: true });
+    expect((await app.inject({ method: 'GET', url: '/__control/sockets' })).json()).toEqual({ rooms: [[DEMO.id]] });
   }, 15_000);
 });
