@@ -242,6 +242,8 @@ test('the history lists the orders newest first and a row opens its tracking pag
     'Pedido nº 1,001',
   ]);
   await expect(rows.nth(0).locator('ion-badge')).toHaveText('FINALIZADO');
+  // Month abbreviations stay English while the rest of the app writes dates in Portuguese.
+  await expect(rows.nth(0).locator('.month')).toHaveText(/^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/);
   await expect(rows.nth(1).locator('ion-badge')).toHaveText('CANCELADO');
   await page.screenshot({ path: test.info().outputPath('history.png'), fullPage: true });
 

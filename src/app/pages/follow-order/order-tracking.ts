@@ -1,5 +1,5 @@
 import { format, isValid } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+import { enUS, ptBR } from 'date-fns/locale';
 
 import { OrderStatusEntry, SavedOrder, SavedOrderAddress } from '../../models/order';
 import { whatsAppPhone } from '../../services/whatsapp-link';
@@ -32,11 +32,15 @@ export function isOrderReady(status: readonly OrderStatusEntry[] | null | undefi
   return Array.isArray(status) && status.length > 0 && status[status.length - 1]?.name === 'pronto';
 }
 
-/** A date written by a pattern on the device's clock; "" for an unreadable one. */
+/**
+ * A date written by a pattern on the device's clock, in the default English conventions ("MMM"
+ * gives Jan to Dec) even where the app set Portuguese as the date library's default; "" for an
+ * unreadable one.
+ */
 export function formatDate(value: string | null | undefined, pattern: string): string {
   if (!value) return '';
   const date = new Date(value);
-  return isValid(date) ? format(date, pattern) : '';
+  return isValid(date) ? format(date, pattern, { locale: enUS }) : '';
 }
 
 const STEPS: readonly { label: string; status: string }[] = [

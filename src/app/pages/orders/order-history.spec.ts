@@ -1,3 +1,6 @@
+import { setDefaultOptions } from 'date-fns';
+import { ptBR } from 'date-fns/locale';
+
 import { formatDate } from '../follow-order/order-tracking';
 import { historyAddress, newestFirst, orderAge } from './order-history';
 
@@ -33,9 +36,15 @@ describe('order history', () => {
     expect(historyAddress(address)).toEqual(lines);
   });
 
-  it('writes the day and the English month of the device clock', () => {
-    const date = new Date(2026, 8, 7, 12).toISOString();
-    expect([formatDate(date, 'dd'), formatDate(date, 'MMM')]).toEqual(['07', 'Sep']);
+  it('writes the day and the English month of the device clock, even with Portuguese as the default', () => {
+    // The menu makes Portuguese the date library's default for its own wording.
+    setDefaultOptions({ locale: ptBR });
+    try {
+      const date = new Date(2026, 8, 7, 12).toISOString();
+      expect([formatDate(date, 'dd'), formatDate(date, 'MMM')]).toEqual(['07', 'Sep']);
+    } finally {
+      setDefaultOptions({ locale: undefined });
+    }
   });
 
   it('tells the age in Portuguese', () => {
