@@ -253,10 +253,13 @@ test('the history lists the orders newest first and a row opens its tracking pag
   await expect(stars).toHaveCount(5);
   await stars.nth(3).click();
   await expect(tracking(page).getByText('O que pode melhorar?')).toBeVisible();
-  await tracking(page).locator('ion-chip').filter({ hasText: 'Embalagem' }).click();
-  await tracking(page).locator('ion-chip').filter({ hasText: 'Sabor' }).click();
-  await tracking(page).locator('ion-chip').filter({ hasText: 'Embalagem' }).click();
+  await tracking(page).locator('button.tag').filter({ hasText: 'Embalagem' }).click();
+  await tracking(page).locator('button.tag').filter({ hasText: 'Sabor' }).click();
+  await tracking(page).locator('button.tag').filter({ hasText: 'Embalagem' }).click();
   await tracking(page).getByLabel('Deixar comentário').fill('Chegou morno');
+  await tracking(page)
+    .locator('.rating')
+    .screenshot({ path: test.info().outputPath('rating.png') });
   await tracking(page).getByRole('button', { name: 'Avaliar' }).click();
 
   await expect(page.locator('ion-toast')).toContainText('Avaliação recebida com sucesso');

@@ -351,7 +351,7 @@ describe('FollowOrderPage rating', () => {
   const starButton = (el: HTMLElement, n: number) =>
     el.querySelectorAll<HTMLButtonElement>('app-star-rating button')[n - 1];
   const tag = (el: HTMLElement, title: string) =>
-    [...el.querySelectorAll<HTMLElement>('ion-chip')].find((c) => c.textContent?.trim() === title)!;
+    [...el.querySelectorAll<HTMLElement>('button.tag')].find((c) => c.textContent?.trim() === title)!;
 
   it('sends the stars, the comment and the tags left selected, then shows the stars read-only', async () => {
     const page = setup();
@@ -414,7 +414,7 @@ describe('FollowOrderPage rating', () => {
     const on = [...page.el.querySelectorAll('app-star-rating button')].map((b) => b.classList.contains('on'));
     expect(on).toEqual([true, true, true, true, false]);
     expect(starButton(page.el, 1).disabled).toBe(true);
-    expect(page.el.querySelector('ion-chip')).toBeNull();
+    expect(page.el.querySelector('button.tag')).toBeNull();
     expect(page.button('Avaliar')).toBeUndefined();
   });
 

@@ -4,7 +4,6 @@ import { FormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
-  IonChip,
   IonContent,
   IonHeader,
   IonIcon,
@@ -71,7 +70,6 @@ const TITLE = 'Acompanhe seu pedido';
     IonTitle,
     IonContent,
     IonSpinner,
-    IonChip,
     IonInput,
     OperatorMessageComponent,
     StarRatingComponent,
