@@ -203,6 +203,19 @@ describe('QRCodePage', () => {
     expect(page.orderService.checkPixPayment).not.toHaveBeenCalled();
   });
 
+  it('still finishes on "paid" when recording the payment on the device fails', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = setup();
+    page.start();
+    page.orderService.clearPixOrder.mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    page.socket.deliver('paid', pixOrder());
+    await page.advance(0);
+    expect(page.finishing.finish).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
+  });
+
   it('finishes a check that finds the order paid', async () => {
     const page = setup({ check: true });
     const paid = pixOrder();

@@ -76,7 +76,12 @@ export class QRCodePage implements OnInit {
     // The room is this order's, but only an event naming this very order may finish it.
     if (!paid || !this.isThisOrder(paid) || this.finished || this.closed) return;
     this.stopCountdown();
-    this.orderService.clearPixOrder(paid);
+    // The payment arrived: a storage failure while recording it must not keep the customer here.
+    try {
+      this.orderService.clearPixOrder(paid);
+    } catch (error) {
+      console.error('Erro ao registrar o pagamento Pix', error);
+    }
     void this.navToFollowOrder(paid);
   };
 
@@ -143,7 +148,11 @@ export class QRCodePage implements OnInit {
         // Only the server saying "not paid" gives the order up; without a real answer the
         // customer may still have paid, so the page stays and can be checked again.
         if (expiry && isDefiniteRefusal(status)) {
-          this.orderService.resetPixOrder();
+          try {
+            this.orderService.resetPixOrder();
+          } catch (error) {
+            console.error('Erro ao descartar o pedido Pix', error);
+          }
           this.dismiss();
         }
       },
