@@ -86,7 +86,9 @@ export interface CardForm {
 }
 
 /** Body of the card creation: the form, with `birthday` as ISO 8601 in UTC of local midnight. */
-export interface NewCardRequest extends CardForm {
+export interface NewCardRequest extends Omit<CardForm, 'birthday'> {
+  /** Null when the typed day does not exist. */
+  birthday: string | null;
   /** Bot-check token, when one was obtained. */
   token?: string;
 }

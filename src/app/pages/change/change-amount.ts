@@ -1,0 +1,28 @@
+/** What the cash-change page closes with. */
+export type ChangeResult = { err: true; errMsg: string } | { err: false; change: number };
+
+/** Most change a courier carries, in reais. */
+export const MAX_CHANGE = 100;
+
+export const BELOW_TOTAL = 'O valor de pagamento é menor que o total do pedido';
+export const TOO_MUCH_CHANGE = 'O valor do troco não pode ser maior que R$ 100,00';
+
+/** The amount the money mask leaves ("135,50"): its first comma is the decimal one. */
+export function readAmount(text: string | null | undefined): number {
+  const plain = (text ?? '').trim().replace(',', '.');
+  return plain === '' ? NaN : Number(plain);
+}
+
+const cents = (value: number) => Math.round(value * 100);
+
+/**
+ * Judges the cash amount against the order total to the cent, so 135,50 on a total of
+ * 35.5 is exactly R$ 100,00 of change and passes despite binary fractions.
+ */
+export function judgeChange(total: number, amountText: string | null | undefined): ChangeResult {
+  const amount = readAmount(amountText);
+  // Nothing readable can never cover the order.
+  if (!Number.isFinite(amount) || cents(total) > cents(amount)) return { err: true, errMsg: BELOW_TOTAL };
+  if (cents(amount) - cents(total) > cents(MAX_CHANGE)) return { err: true, errMsg: TOO_MUCH_CHANGE };
+  return { err: false, change: amount };
+}
