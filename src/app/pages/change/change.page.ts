@@ -65,7 +65,7 @@ export class ChangePage implements OnInit {
   }
 
   protected readonly change = new FormControl('', { nonNullable: true, validators: Validators.required });
-  protected readonly empty = toSignal(this.change.statusChanges, { initialValue: 'INVALID' as const });
+  protected readonly status = toSignal(this.change.statusChanges, { initialValue: 'INVALID' as const });
   protected readonly moneyMask = moneyMask;
   protected readonly maskElement: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement).getInputElement();
 
