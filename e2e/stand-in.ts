@@ -28,3 +28,21 @@ export async function clearFaults(): Promise<void> {
   await ctx.delete('fail');
   await ctx.dispose();
 }
+
+/** Restores the seed data, so each test meets the same customer, cards and stores. */
+export async function resetStandIn(): Promise<void> {
+  const ctx = await control();
+  const res = await ctx.post('reset');
+  if (!res.ok()) throw new Error(`could not reset the stand-in: ${res.status()}`);
+  await ctx.dispose();
+}
+
+/** A start-up token for the customer, as a marketplace hands it to the app in `userToken`. */
+export async function startToken(email: string): Promise<string> {
+  const ctx = await control();
+  const res = await ctx.post('token', { data: { email } });
+  if (!res.ok()) throw new Error(`could not get a token: ${res.status()}`);
+  const { token } = (await res.json()) as { token: string };
+  await ctx.dispose();
+  return token;
+}

@@ -1,0 +1,27 @@
+import { ApplicationRef } from '@angular/core';
+
+import { OpenPageOptions, PageModals } from './page-modals';
+import { PageName } from './page-loaders';
+
+/** What end-to-end tests reach on `window` in development builds. */
+export interface TestEntry {
+  /** Opens a page as the app opens it; its result lands in `results` when it closes. */
+  open(page: PageName, options?: OpenPageOptions): Promise<void>;
+  results: { page: PageName; data: unknown }[];
+}
+
+/**
+ * Lets end-to-end tests open a modal page the way its opener does, for pages whose opener is
+ * not built yet. Never part of a production build.
+ */
+export function exposeTestEntry(app: ApplicationRef): void {
+  const modals = app.injector.get(PageModals);
+  const entry: TestEntry = {
+    results: [],
+    async open(page, options) {
+      const modal = await modals.open(page, options);
+      modal.onDidDismiss().then(({ data }) => entry.results.push({ page, data }));
+    },
+  };
+  (window as unknown as { pluvoTest: TestEntry }).pluvoTest = entry;
+}
