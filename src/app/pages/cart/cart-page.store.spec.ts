@@ -1,0 +1,421 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Subject, of, throwError } from 'rxjs';
+
+import { Order, newOrder } from '../../models/order';
+import { PaymentMethod, SavedCard } from '../../models/payment';
+import { Store as ShopStore } from '../../models/store';
+import { FidelityStatus, Voucher } from '../../models/voucher';
+import { AdPixel } from '../../platform/ad-pixel';
+import { Analytics } from '../../platform/analytics';
+import { FakeAnalytics } from '../../platform/analytics.fake';
+import { AppEvents } from '../../platform/app-events';
+import { BrowserStorage } from '../../platform/browser-storage';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { FakeKeyValueStorage } from '../../platform/key-value-storage.fake';
+import { CartService } from '../../services/cart.service';
+import { ConfigService } from '../../services/config.service';
+import { OrderService } from '../../services/order.service';
+import { StoreService } from '../../services/store.service';
+import { UserService } from '../../services/user.service';
+import { VoucherService } from '../../services/voucher.service';
+import { initialAddressState } from '../../state/address/address.reducer';
+import { initialConfigState } from '../../state/config/config.reducer';
+import { initialStoreState } from '../../state/store/store.reducer';
+import { initialUserState } from '../../state/user/user.reducer';
+import { CartPageStore } from './cart-page.store';
+import { line, voucher } from './cart-fixtures';
+import { FIDELITY_REDEEM_FAIL } from './fidelity-status';
+import { VOUCHER_REFUSALS } from './voucher-check';
+
+const online: PaymentMethod = { _id: 'on1', name: 'Online', online: true, ordination: 0 };
+const cash: PaymentMethod = { _id: 'cash', name: 'Dinheiro', online: false, ordination: 1 };
+const card = (id: string, extra: Partial<SavedCard> = {}): SavedCard => ({
+  _id: id,
+  name: `Visa final ${id}`,
+  cardType: 'visa',
+  is_default: false,
+  ...extra,
+});
+const shop = (extra: Partial<ShopStore> = {}) =>
+  ({ _id: 's1', name: 'Batel', freeTax: false, onlinePay: true, order: { minValue: 0 }, ...extra }) as ShopStore;
+
+class MemoryStorage {
+  readonly items = new Map<string, string>();
+  failing = false;
+  getItem(key: string) {
+    if (this.failing) throw new Error('blocked');
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    if (this.failing) throw new Error('blocked');
+    this.items.set(key, value);
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+interface Setup {
+  lines?: ReturnType<typeof line>[] | null;
+  store?: ShopStore;
+  deliveryTax?: number;
+  delivery?: boolean;
+  authenticated?: boolean;
+  userCards?: SavedCard[];
+  held?: Voucher | null;
+  saved?: unknown;
+  config?: Record<string, unknown>;
+  methods?: Subject<PaymentMethod[]>;
+}
+
+async function setup(options: Setup = {}) {
+  const {
+    lines = [line('burger', 40), line('fries', 10)],
+    store = shop(),
+    deliveryTax = 5,
+    delivery = true,
+    authenticated = true,
+    userCards = [],
+    held = null,
+    saved,
+    config = {},
+    methods = new Subject<PaymentMethod[]>(),
+  } = options;
+  const storage = new FakeKeyValueStorage(lines ? { cart: lines } : {});
+  const local = new MemoryStorage();
+  if (saved !== undefined) local.items.set('payment', typeof saved === 'string' ? saved : JSON.stringify(saved));
+  const order: Order = newOrder();
+  const voucherService = { voucher: held, getAvailablePromoCodes: vi.fn(() => of({ available: 2 })) };
+  const userService = {
+    getFidelity: vi.fn(() => of<FidelityStatus>({ orders: 3, minOrders: 3, percent: true, fidelityValue: 50 })),
+    redeemFidelity: vi.fn(() => of(voucher({ _id: 'fid', fidelity: true, value: 50 }))),
+    getCardBalance: vi.fn(() => of({ showBalance: true, balance: 12.5 })),
+  };
+  const storeService = { getPayments: vi.fn(() => methods.asObservable()) };
+  const configService = {
+    native: false,
+    APP_VERSION: '9.9.9',
+    getConfigProp: vi.fn((key: string) => config[key]),
+  };
+  const state = {
+    store: { ...initialStoreState, nearestStore: store, hasStore: true, deliveryTax },
+    address: { ...initialAddressState, delivery },
+    user: { ...initialUserState, isAuthenticated: authenticated, userCards },
+    config: { ...initialConfigState, sessionID: 'session-1' },
+  };
+  const toasts = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
+  const overlay = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+  const modals = { dismiss: vi.fn().mockResolvedValue(true) };
+  const pixel = { track: vi.fn() };
+  const analytics = new FakeAnalytics();
+  TestBed.configureTestingModule({
+    providers: [
+      CartPageStore,
+      provideMockStore({ initialState: state }),
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: BrowserStorage, useValue: local },
+      { provide: VoucherService, useValue: voucherService },
+      { provide: UserService, useValue: userService },
+      { provide: StoreService, useValue: storeService },
+      { provide: ConfigService, useValue: configService },
+      { provide: OrderService, useValue: { order } },
+      { provide: Analytics, useValue: analytics },
+      { provide: AdPixel, useValue: pixel },
+      { provide: ToastController, useValue: toasts },
+      { provide: AlertController, useValue: { create: vi.fn() } },
+      { provide: LoadingController, useValue: { create: vi.fn().mockResolvedValue(overlay) } },
+      { provide: ModalController, useValue: modals },
+    ],
+  });
+  const cartStore = TestBed.inject(CartPageStore);
+  const mockStore = TestBed.inject(MockStore);
+  const cartService = TestBed.inject(CartService);
+  cartStore.open();
+  await cartStore.updateCartValues();
+  TestBed.tick();
+  const toasted = () => toasts.create.mock.calls.map(([t]) => (t as { message: string }).message);
+  /** Removes a line as the cart does, then recomputes. */
+  const removeLine = async (index: number) => {
+    const next = cartStore.cart().filter((_, i) => i !== index);
+    await cartService.setCart(next);
+    await cartStore.updateCartValues();
+    TestBed.tick();
+  };
+  return {
+    state,
+    cartStore,
+    mockStore,
+    cartService,
+    storage,
+    local,
+    order,
+    voucherService,
+    userService,
+    storeService,
+    methods,
+    toasted,
+    analytics,
+    modals,
+    pixel,
+    overlay,
+    removeLine,
+  };
+}
+
+describe('CartPageStore', () => {
+  describe('opening', () => {
+    it('writes the version and session id into the shared order and reports the page view', async () => {
+      const { order, analytics, pixel } = await setup();
+      expect(order).toMatchObject({ version: '9.9.9', sessionId: 'session-1' });
+      expect(analytics.calls.slice(0, 3)).toEqual([
+        ['setDocumentTitle', 'Carrinho'],
+        ['setCustomUrl', '/cart'],
+        ['trackPageView', 'Carrinho'],
+      ]);
+      expect(pixel.track).toHaveBeenCalledWith('InitiateCheckout');
+    });
+
+    it('an empty stored cart is saved as an empty list and the page closes', async () => {
+      const { storage, modals } = await setup({ lines: [] });
+      expect(storage.data.get('cart')).toEqual([]);
+      expect(modals.dismiss).toHaveBeenCalled();
+    });
+
+    it('an unreadable cart storage is not taken for an empty cart', async () => {
+      const { cartStore, storage, modals } = await setup();
+      storage.failOn.add('cart');
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await cartStore.updateCartValues();
+      log.mockRestore();
+      expect(cartStore.cart().length).toBe(2);
+      expect(modals.dismiss).not.toHaveBeenCalled();
+      storage.failOn.clear();
+      expect(storage.data.get('cart')).toHaveLength(2);
+    });
+  });
+
+  describe('totals', () => {
+    it('follow the store slice: the fee, free delivery from its threshold and the hint', async () => {
+      const { cartStore, mockStore, state } = await setup({
+        store: shop({ freeTax: true, freeTaxMinOrderValue: 100 }),
+      });
+      expect(cartStore.totals()).toMatchObject({ subtotal: 50, fee: 5, cartValue: 55, freeDeliveryHint: true });
+      mockStore.setState({
+        ...state,
+        store: {
+          ...initialStoreState,
+          nearestStore: shop({ freeTax: true, freeTaxMinOrderValue: 50 }),
+          deliveryTax: 5,
+        },
+      });
+      expect(cartStore.totals()).toMatchObject({ isFreeTax: true, cartValue: 50, freeDeliveryHint: false });
+    });
+
+    it('a percentage coupon held by the coupon service is recomputed when a line is removed', async () => {
+      const { cartStore, removeLine, order } = await setup({ held: voucher({ value: 10 }) });
+      expect(cartStore.discount()).toBe(5);
+      expect(cartStore.cartValue()).toBe(50);
+      await removeLine(0);
+      expect(cartStore.discount()).toBe(1);
+      expect(cartStore.cartValue()).toBe(14);
+      expect(order.payedValue).toBe(14);
+    });
+  });
+
+  describe('coupons', () => {
+    it('a held coupon that no longer passes is dropped with one toast and one refusal event', async () => {
+      const { cartStore, voucherService, toasted, analytics } = await setup({ held: voucher({ stores: ['s2'] }) });
+      expect(voucherService.voucher).toBeNull();
+      expect(cartStore.discount()).toBe(0);
+      expect(toasted()).toEqual([VOUCHER_REFUSALS.store]);
+      expect(analytics.events()).toEqual([['voucher', 'validation-fail', VOUCHER_REFUSALS.store]]);
+    });
+
+    it('a coupon from the coupon page replaces the held one only when it passes', async () => {
+      const { cartStore, voucherService, analytics } = await setup({ held: voucher({ _id: 'old', value: 10 }) });
+      expect(cartStore.useVoucher(voucher({ _id: 'new', name: 'VALE15', percent: false, value: 15 }))).toBe(true);
+      expect(voucherService.voucher?._id).toBe('new');
+      expect(cartStore.discount()).toBe(15);
+      expect(analytics.events().at(-1)).toEqual(['voucher', 'apply', 'VALE15 - 15']);
+
+      expect(cartStore.useVoucher(voucher({ type: 'togo' }))).toBe(false);
+      expect(voucherService.voucher).toBeNull();
+      expect(cartStore.discount()).toBe(0);
+    });
+
+    it('removing the coupon clears it from the service and the order', async () => {
+      const { cartStore, voucherService, order, toasted } = await setup({ held: voucher() });
+      order.voucher = 'v1';
+      cartStore.removeVoucher();
+      expect(voucherService.voucher).toBeNull();
+      expect(order.voucher).toBeUndefined();
+      expect(cartStore.discount()).toBe(0);
+      expect(toasted()).toEqual(['O voucher foi removido com sucesso!']);
+    });
+
+    it('with both coupons in use the discount is the loyalty coupon’s alone, and falls back when it goes', async () => {
+      const { cartStore } = await setup({ held: voucher({ value: 10 }), config: { fidelity: { is_active: true } } });
+      await cartStore.redeemFidelity();
+      expect(cartStore.fidelityVoucher()?._id).toBe('fid');
+      expect(cartStore.discount()).toBe(25);
+      await cartStore.redeemFidelity();
+      expect(cartStore.fidelityVoucher()).toBeNull();
+      expect(cartStore.fidelityText()).toBe('Você pode utilizar o saldo resgatado acessando menu de cupons');
+      expect(cartStore.discount()).toBe(5);
+    });
+
+    it.each([
+      ['user:login', true],
+      ['user:logout', false],
+    ] as const)('%s drops the ordinary coupon and recomputes', async (topic, signedIn) => {
+      const { cartStore, voucherService } = await setup({ held: voucher(), authenticated: !signedIn });
+      TestBed.inject(AppEvents).publish(topic, true);
+      expect(voucherService.voucher).toBeNull();
+      expect(cartStore.discount()).toBe(0);
+      expect(cartStore.authenticated()).toBe(signedIn);
+    });
+  });
+
+  describe('loyalty', () => {
+    it('loads the status line only when loyalty is active and the customer signed in', async () => {
+      const active = await setup({ config: { fidelity: { is_active: true } } });
+      expect(active.cartStore.canRedeemFidelity()).toBe(true);
+      expect(active.cartStore.fidelityText()).toBe(
+        'Você possui 50% de desconto para resgate. Consulte regras para restrições aplicaveis',
+      );
+      expect(active.cartStore.availableVouchers()).toBe(2);
+      TestBed.resetTestingModule();
+      const off = await setup({ config: { fidelity: { is_active: false } } });
+      expect(off.userService.getFidelity).not.toHaveBeenCalled();
+    });
+
+    it('a refused redemption without texts shows the fallback, and the overlay always goes', async () => {
+      const { cartStore, userService, toasted, analytics, overlay } = await setup({
+        config: { fidelity: { is_active: true } },
+      });
+      userService.redeemFidelity.mockReturnValue(throwError(() => ({ status: 400, error: { errors: [] } })));
+      await cartStore.redeemFidelity();
+      expect(toasted()).toEqual([FIDELITY_REDEEM_FAIL]);
+      expect(analytics.events()).toEqual([['fidelity', 'fail', FIDELITY_REDEEM_FAIL]]);
+      expect(overlay.dismiss).toHaveBeenCalled();
+      expect(cartStore.fidelityVoucher()).toBeNull();
+    });
+  });
+
+  describe('payment', () => {
+    it('payedValue follows the total after a card choice, and stays the cash amount with change', async () => {
+      const { cartStore, order, removeLine, local } = await setup();
+      cartStore.applyPaymentChoice({
+        canceled: false,
+        payment: online,
+        card: 'Visa final 1',
+        cardId: '1',
+        online: true,
+      });
+      TestBed.tick();
+      expect(order).toMatchObject({ payment: 'on1', online: true, card: '1', payedValue: 55 });
+      expect(JSON.parse(local.items.get('payment')!)).toMatchObject({ cardId: '1', online: true });
+
+      cartStore.useVoucher(voucher({ percent: false, value: 20 }));
+      TestBed.tick();
+      expect(order.payedValue).toBe(35);
+
+      cartStore.applyPaymentChoice({ canceled: false, payment: cash, change: 100 });
+      await removeLine(0);
+      expect(order.payedValue).toBe(100);
+      expect(cartStore.paymentDescription()).toBe('Troco para R$100,00');
+
+      cartStore.beginPaymentChoice();
+      TestBed.tick();
+      expect(cartStore.paymentDescription()).toBe('');
+      expect(order.payedValue).toBe(cartStore.cartValue());
+    });
+
+    it('a canceled choice keeps the earlier one', async () => {
+      const { cartStore, order } = await setup();
+      cartStore.applyPaymentChoice({ canceled: false, payment: online, pix: true, online: true });
+      cartStore.applyPaymentChoice({ canceled: true });
+      expect(cartStore.selectedPayment()).toEqual(online);
+      expect(order).toMatchObject({ pix: true, online: true });
+    });
+
+    it('preselects the first card while nothing is chosen and reads its balance', async () => {
+      const { cartStore, methods, order } = await setup({ userCards: [card('1'), card('2')] });
+      methods.next([cash, online]);
+      expect(cartStore.selectedPayment()).toEqual({ _id: 'on1', name: 'Online' });
+      expect(cartStore.paymentDescription()).toBe('Visa final 1');
+      expect(order).toMatchObject({ online: true, pix: false, payment: 'on1', card: '1' });
+      expect(cartStore.showBalance()).toBe(true);
+      expect(cartStore.balance()).toBe(12.5);
+    });
+
+    it('a preselection answer arriving after a choice changes nothing', async () => {
+      const { cartStore, methods, order } = await setup({ userCards: [card('1', { is_default: true })] });
+      cartStore.applyPaymentChoice({ canceled: false, payment: cash, change: 0 });
+      methods.next([online]);
+      expect(cartStore.selectedPayment()).toEqual(cash);
+      expect(order).toMatchObject({ payment: 'cash', online: false });
+    });
+
+    it.each([
+      [
+        'a saved Pix choice comes back as Pix',
+        { selectedPayment: online, paymentDescription: 'Pix', pix: true, online: true },
+        online,
+        'Pix',
+      ],
+      [
+        'a saved cash choice is not restored',
+        { selectedPayment: { _id: 'cash', name: 'Dinheiro' }, paymentDescription: 'Troco' },
+        null,
+        '',
+      ],
+      ['an unreadable record is ignored', '{oops', null, ''],
+    ])('%s', async (_case, saved, selected, description) => {
+      const { cartStore } = await setup({ saved });
+      expect(cartStore.selectedPayment()).toEqual(selected);
+      expect(cartStore.paymentDescription()).toBe(description);
+    });
+
+    it('a blocked browser storage does not stop the page or the choice', async () => {
+      const { cartStore, local, order } = await setup();
+      local.failing = true;
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      cartStore.applyPaymentChoice({ canceled: false, payment: online, pix: true, online: true });
+      log.mockRestore();
+      expect(order).toMatchObject({ pix: true, payment: 'on1' });
+    });
+
+    it.each([
+      [
+        'the network always asks',
+        { askSecurityCode: true },
+        { canceled: false, payment: online, card: 'V', cardId: '1' },
+        true,
+      ],
+      [
+        'the chosen card needs it',
+        {},
+        { canceled: false, payment: online, card: 'V', cardId: '1', needSecurityCode: true },
+        true,
+      ],
+      ['Pix never asks', { askSecurityCode: true }, { canceled: false, payment: online, pix: true }, false],
+      ['a method paid on delivery clears the card’s need', {}, { canceled: false, payment: cash, change: 0 }, false],
+    ])('security code: %s', async (_case, config, choice, asked) => {
+      const { cartStore } = await setup({
+        config,
+        saved: { selectedPayment: online, paymentDescription: 'V', cardId: '1', online: true, askSecurityCode: true },
+      });
+      cartStore.applyPaymentChoice(choice);
+      expect(cartStore.securityCodeNeeded()).toBe(asked);
+    });
+
+    it('the card balance does not apply without an online card', async () => {
+      const { cartStore, userService } = await setup();
+      expect(cartStore.getCardBalance()).toBe(false);
+      expect(userService.getCardBalance).not.toHaveBeenCalled();
+    });
+  });
+});
