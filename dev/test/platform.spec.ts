@@ -237,7 +237,7 @@ describe('Vexalo account linking', () => {
   const authorize = (state: string, redirect = 'http://localhost:3000/vexalo-callback') =>
     app.inject({
       method: 'GET',
-      // Written as the payment chooser writes it: the base64 state and the callback address unencoded.
+      // Raw base64 state and callback address; the app percent-encodes both, and either form must work.
       url: `/vexalo-sso/connect/authorize?response_type=code&client_id=0123456789abcdef0123456789abcdef&scope=openid%20meal-delivery%20offline_access&redirect_uri=${redirect}&state=${state}&nonce=00000000-0000-4000-8000-000000000000&acr_values=tenant%3Abr-ben&ui_locales=pt`,
     });
   const stateFor = (redirectUri: string) =>
@@ -262,6 +262,23 @@ describe('Vexalo account linking', () => {
 
     const replay = await app.inject({ method: 'GET', url: back.pathname + back.search });
     expect(replay.statusCode).toBe(400);
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+  });
+
+  it('reads a percent-encoded state and callback address, "+" and "/" intact', async () => {
+    const state = stateFor('http://localhost:4200/>>??');
+    expect(state).toMatch(/\+/);
+    expect(state).toMatch(/\//);
+    const authorized = await authorize(
+      encodeURIComponent(state),
+      encodeURIComponent('http://localhost:3000/vexalo-callback'),
+    );
+    expect(authorized.statusCode).toBe(302);
+    const back = new URL(authorized.headers.location as string);
+    expect(back.origin + back.pathname).toBe('http://localhost:3000/vexalo-callback');
+    expect(back.searchParams.get('state')).toBe(state);
+    const linked = await app.inject({ method: 'GET', url: back.pathname + back.search });
+    expect(linked.headers.location).toBe('http://localhost:4200/>>???action=cart');
     await app.inject({ method: 'POST', url: '/__control/reset' });
   });
 
