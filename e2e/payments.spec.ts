@@ -90,7 +90,8 @@ test('cash with change: a short amount is refused, then the amount handed over c
     await expect(change.getByText('Seu pedido deu R$ 35.50')).toBeVisible();
     const confirm = change.getByRole('button', { name: 'Confirmar' });
     await expect(confirm).toBeDisabled();
-    await change.getByLabel('Valor').pressSequentially(amount);
+    // The focused field has a disabled twin while the keyboard scrolls it into view.
+    await change.getByRole('textbox', { name: 'Valor' }).first().pressSequentially(amount);
     await confirm.click();
     await expect(change).toHaveCount(0);
   };
