@@ -12,7 +12,7 @@ export interface TestEntry {
 
 /**
  * Lets end-to-end tests open a modal page the way its opener does, for pages whose opener is
- * not built yet. Never part of a production build.
+ * not built yet. Only development builds expose it.
  */
 export function exposeTestEntry(app: ApplicationRef): void {
   const modals = app.injector.get(PageModals);

@@ -36,8 +36,9 @@ const FIDELITY_FAIL_MS = 3500;
 
 /**
  * The cart page's values: the lines, the totals, the coupons and loyalty, and the payment
- * choice. Provided by the cart page itself, so that its subscriptions, handlers and the
- * coupon in use end when the cart closes.
+ * choice. Provided by the cart page itself (`providers: [CartPageStore]`), so that its
+ * subscriptions, handlers and the loyalty coupon end when the cart closes: the page calls
+ * `open()` once and `updateCartValues()` as it is about to show.
  */
 @Injectable()
 export class CartPageStore {
