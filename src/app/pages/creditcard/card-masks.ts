@@ -1,5 +1,8 @@
 import { MaskitoOptions } from '@maskito/core';
 
+// CPF/CNPJ and the date of birth type as on the registration form.
+export { birthdayMask, documentMask } from '../register/brazil-masks';
+
 const digit = /\d/;
 
 function digitsOnly(max: number): MaskitoOptions {
@@ -11,34 +14,3 @@ export const cardNumberMask = digitsOnly(16);
 export const securityCodeMask = digitsOnly(4);
 /** Month and two-digit year. */
 export const expirationMask: MaskitoOptions = { mask: [digit, digit, '/', digit, digit] };
-/** Day, month, year. */
-export const birthdayMask: MaskitoOptions = {
-  mask: [digit, digit, '/', digit, digit, '/', digit, digit, digit, digit],
-};
-
-const cpf = [digit, digit, digit, '.', digit, digit, digit, '.', digit, digit, digit, '-', digit, digit];
-const cnpj = [
-  digit,
-  digit,
-  '.',
-  digit,
-  digit,
-  digit,
-  '.',
-  digit,
-  digit,
-  digit,
-  '/',
-  digit,
-  digit,
-  digit,
-  digit,
-  '-',
-  digit,
-  digit,
-];
-
-/** CPF punctuation up to 11 digits, CNPJ punctuation beyond. */
-export const documentMask: MaskitoOptions = {
-  mask: ({ value }) => (value.replace(/\D/g, '').length <= 11 ? cpf : cnpj),
-};
