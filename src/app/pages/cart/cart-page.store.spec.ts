@@ -196,6 +196,15 @@ describe('CartPageStore', () => {
     });
   });
 
+  it('a closed cart no longer preselects or writes into the shared order', async () => {
+    const { methods, order, mockStore, state } = await setup({ userCards: [card('1')] });
+    TestBed.resetTestingModule();
+    methods.next([online]);
+    mockStore.setState({ ...state, config: { ...state.config, sessionID: 'session-2' } });
+    expect(order.card).toBeUndefined();
+    expect(order.sessionId).toBe('session-1');
+  });
+
   describe('totals', () => {
     it('follow the store slice: the fee, free delivery from its threshold and the hint', async () => {
       const { cartStore, mockStore, state } = await setup({
@@ -289,6 +298,16 @@ describe('CartPageStore', () => {
       TestBed.resetTestingModule();
       const off = await setup({ config: { fidelity: { is_active: false } } });
       expect(off.userService.getFidelity).not.toHaveBeenCalled();
+    });
+
+    it('below the threshold the button does nothing', async () => {
+      const { cartStore, userService } = await setup({ config: { fidelity: { is_active: true } } });
+      userService.getFidelity.mockReturnValue(of({ orders: 3, minOrders: 5, percent: false, fidelityValue: 10 }));
+      await cartStore.updateCartValues();
+      expect(cartStore.canRedeemFidelity()).toBe(false);
+      expect(cartStore.fidelityText()).toBe('Disponível a partir de 5 pedido(s). Você possui 3 pedido(s) válido(s)');
+      await cartStore.redeemFidelity();
+      expect(userService.redeemFidelity).not.toHaveBeenCalled();
     });
 
     it('a refused redemption without texts shows the fallback, and the overlay always goes', async () => {
