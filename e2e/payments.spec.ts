@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { clearFaults, planFault, resetStandIn, startToken } from './stand-in';
+import { clearFaults, planFault, requestLog, resetStandIn, startToken } from './stand-in';
 
 // Batel, Brasa Burger's default store, takes every kind of payment.
 const BATEL = '665b00000000000000000001';
@@ -129,6 +129,20 @@ test('a credit card added from the chooser is listed there', async ({ page }) =>
   await expect(page.getByText('Cartão salvo com sucesso!')).toBeVisible();
   await expect(form).toHaveCount(0);
   await expect(chooser.getByRole('radio', { name: /Mastercard final 4444/ })).toBeVisible();
+
+  // The network uses the bot check, so the body carries its token; the birthday is São Paulo's midnight.
+  const sent = (await requestLog()).find((r) => r.method === 'POST' && /\/cards$/.test(r.url));
+  expect(sent?.body).toEqual({
+    cardNumber: '***',
+    securityCode: '***',
+    holderName: 'Lucas Andrade',
+    expirationDate: '12/30',
+    document: '529.982.247-25',
+    birthday: '1992-03-15T03:00:00.000Z',
+    type: 'credit_card',
+    brand: '',
+    token: '***',
+  });
 });
 
 test('a card deleted in delete mode leaves the list', async ({ page }) => {

@@ -46,3 +46,18 @@ export async function startToken(email: string): Promise<string> {
   await ctx.dispose();
   return token;
 }
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  body?: unknown;
+}
+
+/** The stand-in's log of recent requests, with passwords and card data masked. */
+export async function requestLog(): Promise<LoggedRequest[]> {
+  const ctx = await control();
+  const res = await ctx.get('requests');
+  const log = (await res.json()) as LoggedRequest[];
+  await ctx.dispose();
+  return log;
+}
