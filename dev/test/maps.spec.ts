@@ -175,6 +175,16 @@ describe('address search service', () => {
   });
 
   it.each([
+    ['/address/99999999', 404, 'CEP não encontrado. Confira o número ou busque pelo nome da rua'],
+    ['/address/8042', 400, 'O CEP deve ter 8 dígitos'],
+    ['/address?state=PR&street=xv', 400, 'Informe a cidade'],
+  ])('refuses %s with a message for the customer', async (path, status, message) => {
+    const res = await app.inject({ method: 'GET', url: `/address-search/v1${path}` });
+    expect(res.statusCode).toBe(status);
+    expect(res.json().message).toBe(message);
+  });
+
+  it.each([
     ['xv de novembro', ['80020310', '80060000']],
     ['COMENDADOR ARAUJO', ['80420000']],
     ['shopping curitiba', ['80250030']],

@@ -107,16 +107,16 @@ function setup({ config = {}, action, cartLines = 0, zipAnswer = of(batel) }: Se
     ],
   });
   const fixture = TestBed.createComponent(AddressPage);
-  if (action) fixture.componentRef.setInput('action', action);
+  fixture.componentInstance.action = action;
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const button = (text: string) =>
     [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text) as HTMLIonButtonElement;
-  const input = (label: string) =>
-    [...el.querySelectorAll('label')]
-      .find((l) => l.querySelector('.label')?.textContent === label)
-      ?.querySelector('input, select') as HTMLInputElement | HTMLSelectElement;
+  const input = (label: string) => {
+    const found = [...el.querySelectorAll('label')].find((l) => l.textContent === label);
+    return (found ? el.querySelector(`#${found.htmlFor}`) : null) as HTMLInputElement | HTMLSelectElement;
+  };
   const type = async (label: string, value: string) => {
     const field = input(label);
     field.value = value;

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import {
@@ -93,8 +93,8 @@ export class AddressPage {
   private readonly position = inject(DevicePosition);
   private readonly saving = inject(AddressSaving);
 
-  /** "home" or "work" names the saved address after the chooser's slot. */
-  readonly action = input<string | null | undefined>(undefined);
+  /** Set by the chooser's componentProps: "home" or "work" names the saved address after its slot. */
+  action?: string | null;
 
   protected readonly cepMask = CEP_MASK;
   protected readonly useZip = this.configService.getConfigProp('useZip') === true;
@@ -349,7 +349,7 @@ export class AddressPage {
       latlng: this.latlng,
       delivery: true,
     };
-    const action = this.action();
+    const action = this.action;
     if (action === 'home' || action === 'work') address.name = action;
 
     const emptyCart = await this.askAboutCart(address);
