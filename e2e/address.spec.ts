@@ -1,32 +1,11 @@
 import { Page, TestInfo, expect, test } from '@playwright/test';
 
+import { openSideMenuEntry, seedStorage } from './device-storage';
 import { STAND_IN, clearFaults, control, planFault } from './stand-in';
 
 const BRASA = '665a00000000000000000001';
 const CENTRO_STORE = '665b00000000000000000002';
 const DEMO = { email: 'demo@brasaburger.com.br', password: 'brasa123' };
-
-/** Writes keys into the app's device storage, the way the app itself keeps them. */
-async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (values) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('_ionicstorage');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('_ionickv', 'readwrite');
-          for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    entries,
-  );
-}
 
 async function storedAddress(page: Page): Promise<Record<string, unknown> | undefined> {
   return page.evaluate(
@@ -303,4 +282,22 @@ test('choosing pick-up changes the menu’s store and its footer', async ({ page
   await menu;
   await expect(chooser(page)).toHaveCount(0);
   await expect(footer(page)).toHaveText('Retirar em BRASA BURGER CENTRO');
+});
+
+test.describe('openers', () => {
+  test('the side menu entry opens the chooser', async ({ page }) => {
+    await openMenu(page);
+    await openSideMenuEntry(page, 'Meus Endereços');
+    await expect(chooser(page).getByText('Escolha o endereço')).toBeVisible();
+    await chooser(page).getByRole('button', { name: 'Confirmar e voltar' }).click();
+    await expect(chooser(page)).toHaveCount(0);
+  });
+
+  test('a product asks for the address first when the network wants one', async ({ page }) => {
+    await networkConfig({ forceZip: true });
+    await openMenu(page);
+    await page.getByText('Combo Brasa Clássico', { exact: true }).first().click();
+    await expect(chooser(page).getByText('Escolha o endereço')).toBeVisible();
+    await expect(page.locator('app-product')).toHaveCount(0);
+  });
 });
