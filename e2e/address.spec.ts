@@ -1,7 +1,7 @@
 import { Page, TestInfo, expect, test } from '@playwright/test';
 
 import { openSideMenuEntry, seedStorage } from './device-storage';
-import { STAND_IN, clearFaults, control, planFault } from './stand-in';
+import { STAND_IN, control, planFault } from './stand-in';
 
 const BRASA = '665a00000000000000000001';
 const CENTRO_STORE = '665b00000000000000000002';
@@ -82,15 +82,17 @@ async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Pro
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
-test.beforeEach(async () => {
+async function resetStandIn(): Promise<void> {
   const ctx = await control();
   await ctx.post('reset');
   await ctx.dispose();
-});
+}
 
-test.afterEach(async () => {
-  await clearFaults();
-});
+test.beforeEach(resetStandIn);
+
+// The tests change the network's configuration, saved addresses and planned faults of this
+// worker's stand-in; the files that run after them there expect the seed.
+test.afterEach(resetStandIn);
 
 test.describe('address by postal code', () => {
   test.beforeEach(async () => {
