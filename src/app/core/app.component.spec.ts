@@ -18,7 +18,7 @@ import { ConfigState, LogOut, SetAccessToken, SetDefaultStore, SetDigitalMenu, S
 import { initialConfigState } from '../state/config/config.reducer';
 import { AppComponent } from './app.component';
 import { PageModals } from './page-modals';
-import { START_LOCATION } from './start-parameters';
+import { START_LOCATION, StartParametersGate } from './start-parameters';
 
 const STORE_ID = '5f1a2b3c4d5e6f7a8b9c0d1e';
 // header {"alg":"HS256"}, payload {"email":"ana@x.com"}; the signature is never read here
@@ -272,5 +272,37 @@ describe('AppComponent start-up parameters', () => {
     const app = await setup({ search: `?store=${STORE_ID}&utm_source=x` });
     expect(app.actions()).toEqual([]);
     expect(app.configService.source).toBe('');
+  });
+
+  describe('holds the start-up chain until the start parameters are applied', () => {
+    const settle = () => new Promise((r) => setTimeout(r));
+
+    it.each([
+      ['the reads succeed', false, [SetDefaultStore({ payload: STORE_ID })]],
+      ['a read fails', true, []],
+    ])('%s', async (_case, fails, applied) => {
+      const storage = new FakeKeyValueStorage({ defaultStore: STORE_ID });
+      if (fails) storage.failOn.add('digitalMenu');
+      let finishReads!: () => void;
+      const reads = new Promise<void>((resolve) => (finishReads = resolve));
+      const read = storage.get.bind(storage);
+      storage.get = async <T>(key: string) => {
+        await reads;
+        return read<T>(key);
+      };
+      TestBed.overrideProvider(KeyValueStorage, { useValue: storage });
+      const app = await setup();
+      const seenWhenOpen: unknown[][] = [];
+      TestBed.inject(StartParametersGate)
+        .applied()
+        .subscribe(() => seenWhenOpen.push(app.actions()));
+
+      await settle();
+      expect(seenWhenOpen).toEqual([]);
+
+      finishReads();
+      await settle();
+      expect(seenWhenOpen).toEqual([applied]);
+    });
   });
 });

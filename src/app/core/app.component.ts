@@ -35,7 +35,7 @@ import {
 } from '../state';
 import { PageModals } from './page-modals';
 import { DIGITAL_MENU_HIDDEN, PARTNER_HIDDEN, SideMenuEntry, appsEntry, loginPage, startEntries } from './side-menu';
-import { JWT_PATTERN, START_LOCATION, STORE_ID_PATTERN, UUID_PATTERN } from './start-parameters';
+import { JWT_PATTERN, START_LOCATION, STORE_ID_PATTERN, StartParametersGate, UUID_PATTERN } from './start-parameters';
 
 @Component({
   selector: 'app-root',
@@ -55,6 +55,7 @@ export class AppComponent implements OnInit {
   private readonly shell = inject(PhoneShell);
   private readonly menu = inject(MenuController);
   private readonly modals = inject(PageModals);
+  private readonly startParameters = inject(StartParametersGate);
 
   private readonly entries = signal<SideMenuEntry[]>(startEntries());
   // Entries taken out for the digital menu or a partner domain stay out for the run.
@@ -71,6 +72,8 @@ export class AppComponent implements OnInit {
 
   constructor() {
     addIcons({ logOutOutline, phonePortrait });
+    // The store named at start must be known before the start-up chain picks one.
+    this.startParameters.hold();
     this.initializeApp();
     this.initializeMenu();
   }
@@ -80,7 +83,8 @@ export class AppComponent implements OnInit {
     this.applyIdentityParams(params);
     Promise.all([this.storage.get<boolean>('digitalMenu'), this.storage.get<string>('defaultStore')])
       .then(([digitalMenu, defaultStore]) => this.applyStartParams(params, digitalMenu, defaultStore))
-      .catch((error) => console.error('Erro ao incializar plugins', error));
+      .catch((error) => console.error('Erro ao incializar plugins', error))
+      .finally(() => this.startParameters.open());
   }
 
   async openPage(entry: SideMenuEntry): Promise<void> {

@@ -365,8 +365,11 @@ describe('ConfigService', () => {
       }
     });
 
-    it('gives false and opens nothing when the store carries no WhatsApp details', () => {
-      const { result, browser } = sent({ store: { name: 'Loja', deliveryTime: 0, toGoTime: 0 } });
+    it.each<[string, Partial<SavedOrder>]>([
+      ['the store carries no WhatsApp details', { store: { name: 'Loja', deliveryTime: 0, toGoTime: 0 } }],
+      ['a delivery order carries no address', { delivery: true, address: undefined }],
+    ])('gives false and opens nothing when %s', (_case, patch) => {
+      const { result, browser } = sent(patch);
       expect(result).toBe(false);
       expect([...browser.opened, ...browser.visited]).toEqual([]);
     });

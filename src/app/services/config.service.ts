@@ -96,6 +96,8 @@ export class ConfigService {
   openStoreWhatsApp(order: SavedOrder): false | Window | null | undefined {
     const phone = whatsAppPhone(order.store?.details?.whatsapp?.phone);
     if (!phone) return false;
+    // A delivery order's summary needs its address; without one nothing usable can be sent.
+    if (order.delivery && !order.address) return false;
 
     const text = whatsAppOrderSummary(order, this.getConfigProp('layout')?.title ?? '', new Date());
     if (this.platform.is('desktop')) return this.browser.open(whatsAppLink(WHATSAPP_WEB_SEND_URL, phone, text));

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { provideEffects } from '@ngrx/effects';
 import { Action, ScannedActionsSubject, Store, provideStore } from '@ngrx/store';
-import { Observable, defer, firstValueFrom } from 'rxjs';
+import { Observable, defer, firstValueFrom, of } from 'rxjs';
 
 import type {
   Address,
@@ -60,10 +60,12 @@ import {
   RemoveAddressSuccess,
   SetAccessToken,
   SetDefaultStore,
+  SetNearestStore,
   StoreEffects,
   UserEffects,
 } from './index';
-import { OUT_OF_RANGE_MESSAGE, STORES_UNREACHABLE_MESSAGE } from './store/store.effects';
+import { StartParametersGate } from '../core/start-parameters';
+import { NEAREST_STORE_RETRY_DELAYS, OUT_OF_RANGE_MESSAGE, STORES_UNREACHABLE_MESSAGE } from './store/store.effects';
 import { initialUserState } from './user/user.reducer';
 
 const NETWORK_STORE = 'aaaaaaaaaaaaaaaaaaaaaaaa';
@@ -148,6 +150,7 @@ describe('start-up chain', () => {
         { provide: Analytics, useValue: new FakeAnalytics() },
         { provide: PushService, useValue: { setEmail: vi.fn(async () => undefined), logoutEmail: vi.fn() } },
         { provide: PageLocation, useValue: { href: '', assign: vi.fn(), reload: vi.fn() } },
+        { provide: NEAREST_STORE_RETRY_DELAYS, useValue: [1, 1] },
         {
           provide: ToastController,
           useValue: {
@@ -281,12 +284,13 @@ describe('start-up chain', () => {
     expect((await state()).address.actualAddress).toBeNull();
   });
 
-  it.each([0, 500])('a nearest-store failure with status %i keeps the saved address', async (status) => {
+  it.each([0, 408, 429, 500])('a nearest-store failure with status %i keeps the saved address', async (status) => {
     const home = address();
     storage.data.set('actualAddress', home);
     storeService.findNearestStore.mockReturnValue(failLater({ status, error: null }));
 
     await start();
+    await new Promise((resolve) => setTimeout(resolve, 20));
 
     expect(branch(ADDRESS_BRANCH).map((a) => a.type)).toEqual([
       LoadAddress.type,
@@ -341,5 +345,56 @@ describe('start-up chain', () => {
     const now = await state();
     expect(now.user.isAuthenticated).toBe(true);
     expect(now.store.nearestStore?._id).toBe(NEAREST_STORE);
+  });
+  it('a store named at start wins even when the configuration answers before the start values are read', async () => {
+    storage.data.set('actualAddress', address());
+    configService.getConfig.mockReturnValue(of(config));
+    const gate = TestBed.inject(StartParametersGate);
+    gate.hold();
+
+    await start();
+    expect(storeService.findNearestStore).not.toHaveBeenCalled();
+    expect(storeService.getStore).not.toHaveBeenCalled();
+
+    store.dispatch(SetDefaultStore({ payload: START_STORE }));
+    gate.open();
+    await settle();
+
+    expect(storeService.findNearestStore).not.toHaveBeenCalled();
+    expect(storeService.getStore).toHaveBeenCalledExactlyOnceWith(START_STORE);
+    expect((await state()).store.nearestStore?._id).toBe(START_STORE);
+  });
+
+  it("an unreadable saved address counts as none: the network's default store loads", async () => {
+    storage.failOn.add('actualAddress');
+
+    await start();
+
+    expect(storeService.findNearestStore).not.toHaveBeenCalled();
+    expect((await state()).store.nearestStore?._id).toBe(NETWORK_STORE);
+    expect((await state()).product.products).toEqual(menu);
+  });
+
+  it("keeps only the latest store's banners and menu when an earlier store answers last", async () => {
+    const slow = <T>(value: T): Observable<T> => defer(() => new Promise<T>((r) => setTimeout(() => r(value), 20)));
+    const menuOf = (id: string) => [{ ...menu[0], _id: `menu-${id}` }];
+    const bannersOf = (id: string) => [{ ...banners[0], name: `banner-${id}` }];
+    configService.getBanners.mockImplementation((id: string) =>
+      id === NETWORK_STORE ? slow(bannersOf(id)) : later(bannersOf(id)),
+    );
+    const products = TestBed.inject(ProductService) as unknown as { getMenu: ReturnType<typeof vi.fn> };
+    products.getMenu.mockImplementation((id: string) => (id === NETWORK_STORE ? slow(menuOf(id)) : later(menuOf(id))));
+
+    store.dispatch(SetNearestStore({ payload: storeRecord(NETWORK_STORE) }));
+    store.dispatch(SetNearestStore({ payload: storeRecord(NEAREST_STORE) }));
+    await new Promise((resolve) => setTimeout(resolve, 40));
+
+    const now = await state();
+    expect(now.banner.banners).toEqual(bannersOf(NEAREST_STORE));
+    expect(now.product.products).toEqual(menuOf(NEAREST_STORE));
+    expect(branch(['[Banner]', '[Product]']).filter((a) => a.type.endsWith('Success'))).toEqual([
+      LoadBannersSuccess({ payload: bannersOf(NEAREST_STORE) }),
+      LoadProductsSuccess({ payload: menuOf(NEAREST_STORE) }),
+    ]);
   });
 });

@@ -111,6 +111,34 @@ describe('AddressEffects', () => {
     expect(seen.slice(1)).toEqual([LoadAddressSuccess({ payload: null }), LoadAddressSuccess({ payload: home })]);
   });
 
+  it.each<[string, unknown]>([
+    ['a text', 'Rua XV de Novembro, 100'],
+    ['a list', [home]],
+    ['a record without postal code or position', { address: 'Rua XV', number: '1' }],
+    ['a record whose position is not numbers', { zip: '', latlng: { lat: 'x', lng: null } }],
+  ])('a damaged stored address (%s) counts as none', async (_case, stored) => {
+    storage.data.set('actualAddress', stored);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen = collect(effects.loadAddress$);
+
+    actions$.next(LoadAddress());
+    await settle();
+
+    expect(seen).toEqual([LoadAddressSuccess({ payload: null })]);
+    error.mockRestore();
+  });
+
+  it('an address with a position but no postal code is used as it is', async () => {
+    const located = address({ zip: '' });
+    storage.data.set('actualAddress', located);
+    const seen = collect(effects.loadAddress$);
+
+    actions$.next(LoadAddress());
+    await settle();
+
+    expect(seen).toEqual([LoadAddressSuccess({ payload: located })]);
+  });
+
   it.each<[string, Action, string | null, Action]>([
     [
       'a stored address, no start store',
@@ -120,6 +148,8 @@ describe('AddressEffects', () => {
     ],
     ['a stored address and a start store', LoadAddressSuccess({ payload: home }), STORE_ID, LoadDefaultStore()],
     ['nothing stored', LoadAddressSuccess({ payload: null }), null, LoadDefaultStore()],
+    // An unreadable stored address counts as none.
+    ['a failed read', LoadAddressFail({ payload: new Error('quota') }), null, LoadDefaultStore()],
     [
       'a changed address, no start store',
       ChangeAddressSuccess({ payload: saved }),
@@ -179,14 +209,22 @@ describe('AddressEffects', () => {
       expect(storage.data.get('actualAddress')).toEqual(saved);
     });
 
-    it('a failed storage write is a failed change', async () => {
+    it.each<[string, boolean, Address]>([
+      ['signed out, the address given', false, home],
+      ['signed in, the server answer', true, saved],
+    ])('a failed storage write still makes %s the current address', async (_case, signedIn, current) => {
+      slices({ signedIn });
+      userService.createUserAddress.mockReturnValue(of(saved));
       storage.failOn.add('actualAddress');
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const seen = collect(effects.changeAddress$);
 
       actions$.next(ChangeAddress({ payload: home }));
       await settle();
 
-      expect(seen.map((a) => a.type)).toEqual([ChangeAddressFail.type]);
+      expect(seen).toEqual([ChangeAddressSuccess({ payload: current })]);
+      expect(error).toHaveBeenCalled();
+      error.mockRestore();
     });
   });
 

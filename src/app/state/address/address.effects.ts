@@ -4,6 +4,7 @@ import { concatLatestFrom } from '@ngrx/operators';
 import { Store } from '@ngrx/store';
 import { EMPTY, catchError, concatMap, defer, from, map, mergeMap, of, switchMap } from 'rxjs';
 
+import { StartParametersGate } from '../../core/start-parameters';
 import type { Address } from '../../models';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { UserService } from '../../services/user.service';
@@ -30,6 +31,16 @@ import { selectAddressState } from './address.selectors';
 
 const ADDRESS_KEY = 'actualAddress';
 
+/** A stored address can only lead to a store when it carries a postal code or a position. */
+export function isUsableAddress(value: unknown): value is Address {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const { zip, latlng } = value as Partial<Address>;
+  const hasZip = typeof zip === 'string' && zip.trim() !== '';
+  const hasPosition =
+    typeof latlng === 'object' && latlng !== null && Number.isFinite(latlng.lat) && Number.isFinite(latlng.lng);
+  return hasZip || hasPosition;
+}
+
 /** The current delivery address on the device and on the server, and the store it leads to. */
 @Injectable()
 export class AddressEffects {
@@ -37,27 +48,39 @@ export class AddressEffects {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly storage = inject(KeyValueStorage);
   private readonly userService = inject(UserService);
+  private readonly startParameters = inject(StartParametersGate);
 
   // switchMap: only the latest read of the stored address matters.
   loadAddress$ = createEffect(() =>
     this.actions$.pipe(
       ofType(LoadAddress),
       switchMap(() =>
-        defer(() => this.storage.get<Address>(ADDRESS_KEY)).pipe(
-          map((address) => LoadAddressSuccess({ payload: address ?? null })),
+        defer(() => this.storage.get<unknown>(ADDRESS_KEY)).pipe(
+          map((stored) => {
+            // A damaged entry counts as none: it would ask for the store of an empty address.
+            if (stored != null && !isUsableAddress(stored)) console.error('Endereço salvo inválido', stored);
+            return LoadAddressSuccess({ payload: isUsableAddress(stored) ? stored : null });
+          }),
           catchError((error: unknown) => of(LoadAddressFail({ payload: error }))),
         ),
       ),
     ),
   );
 
-  // A store chosen at start stays the store for the whole run, whatever address comes later.
+  // A store chosen at start stays the store for the whole run, whatever address comes later; the
+  // choice waits for the start parameters, which may name that store. An unreadable stored address
+  // counts as none, so the default store loads.
   addressSet$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(LoadAddressSuccess, ChangeAddressSuccess),
-      concatLatestFrom(() => this.store.select(selectConfigState)),
-      map(([{ payload }, config]) =>
-        !config.defaultStore && payload ? FindNearestStore({ payload }) : LoadDefaultStore(),
+      ofType(LoadAddressSuccess, LoadAddressFail, ChangeAddressSuccess),
+      concatMap((action) =>
+        this.startParameters.applied().pipe(
+          concatLatestFrom(() => this.store.select(selectConfigState)),
+          map(([, config]) => {
+            const address = action.type === LoadAddressFail.type ? null : action.payload;
+            return !config.defaultStore && address ? FindNearestStore({ payload: address }) : LoadDefaultStore();
+          }),
+        ),
       ),
     ),
   );
@@ -71,7 +94,13 @@ export class AddressEffects {
         const saved = user.isAuthenticated ? this.userService.createUserAddress(payload) : of(payload);
         return saved.pipe(
           concatMap((address) =>
+            // The stored copy only brings the address back at the next start: a failed write
+            // must not undo a change the user (and the server) already made.
             defer(() => this.storage.set(ADDRESS_KEY, address)).pipe(
+              catchError((error: unknown) => {
+                console.error('Erro ao salvar actualAddress', error);
+                return of(undefined);
+              }),
               map(() => ChangeAddressSuccess({ payload: address })),
             ),
           ),

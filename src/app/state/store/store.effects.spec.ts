@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular';
 import { provideMockActions } from '@ngrx/effects/testing';
 import type { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, defer, of, throwError } from 'rxjs';
 
 import type { Address, AppConfig, Store } from '../../models';
 import { Analytics } from '../../platform/analytics';
@@ -110,6 +110,8 @@ describe('StoreEffects', () => {
 
   it.each<[string, unknown]>([
     ['no answer', { status: 0, error: null }],
+    ['a time-out', { status: 408, error: null }],
+    ['too many requests', { status: 429, error: null }],
     ['a server error', { status: 500, error: null }],
     ['an unavailable server', { status: 503, error: null }],
     ['an error without a status', new Error('network down')],
@@ -122,6 +124,47 @@ describe('StoreEffects', () => {
     expect(toasts.shown).toEqual([{ message: STORES_UNREACHABLE_MESSAGE, duration: 3000, position: 'top' }]);
     expect(analytics.events()).toEqual([]);
     expect(seen).toEqual([]);
+  });
+
+  describe('a passing failure of the nearest-store search', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** Each try takes the next answer (a store, or a failure) and notes when it was made. */
+    function answering(...answers: (Store | { status: number })[]): number[] {
+      const tries: number[] = [];
+      storeService.findNearestStore.mockReturnValue(
+        defer(() => {
+          tries.push(Date.now());
+          const answer = answers.shift();
+          return answer && '_id' in answer ? of(answer) : throwError(() => answer);
+        }),
+      );
+      return tries;
+    }
+
+    it('is tried again after growing waits, and the store found then is kept', async () => {
+      vi.useFakeTimers({ now: 0 });
+      const tries = answering({ status: 0 }, { status: 408 }, { status: 429 }, store(START_STORE));
+      const seen = collect(effects.findNearestStore$);
+
+      actions$.next(FindNearestStore({ payload: home }));
+      await vi.advanceTimersByTimeAsync(20000);
+
+      expect(tries).toEqual([0, 1000, 4000, 13000]);
+      expect(seen).toEqual([FindNearestStoreSuccess({ payload: store(START_STORE) })]);
+    });
+
+    it('fails with the last failure once the tries are used up', async () => {
+      vi.useFakeTimers({ now: 0 });
+      const tries = answering({ status: 500 }, { status: 0 }, { status: 502 }, { status: 503 }, store(START_STORE));
+      const seen = collect(effects.findNearestStore$);
+
+      actions$.next(FindNearestStore({ payload: home }));
+      await vi.advanceTimersByTimeAsync(60000);
+
+      expect(tries).toHaveLength(4);
+      expect(seen).toEqual([FindNearestStoreFail({ payload: { status: 503 } })]);
+    });
   });
 
   it('a toast that cannot be shown does not keep the address', async () => {

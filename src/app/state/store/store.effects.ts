@@ -1,9 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { concatLatestFrom } from '@ngrx/operators';
 import { Store } from '@ngrx/store';
-import { EMPTY, catchError, from, map, mergeMap, of, switchMap } from 'rxjs';
+import { EMPTY, catchError, from, map, mergeMap, of, retry, switchMap, throwError, timer } from 'rxjs';
 
 import { Analytics } from '../../platform/analytics';
 import { StoreService } from '../../services/store.service';
@@ -26,10 +26,19 @@ export const OUT_OF_RANGE_MESSAGE =
   'Infelizmente seu endereço não é atendido por nenhuma de nossas lojas. Tente outro endereço';
 export const STORES_UNREACHABLE_MESSAGE = 'Não foi possível consultar as lojas agora. Tente novamente em instantes.';
 
-/** The platform says "no store serves this address" with a 4xx answer (404). */
+/** Waits between the tries of a nearest-store search that failed for a passing reason. */
+export const NEAREST_STORE_RETRY_DELAYS = new InjectionToken<readonly number[]>('NEAREST_STORE_RETRY_DELAYS', {
+  providedIn: 'root',
+  factory: () => [1000, 3000, 9000],
+});
+
+/**
+ * The platform says "no store serves this address" with a 4xx answer (404). A time-out (408),
+ * too many requests (429), no answer (0) and server errors (5xx) say nothing about the address.
+ */
 function isNotServed(error: unknown): boolean {
   const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' && status >= 400 && status < 500;
+  return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
 
 /** Which store the app shows: the one nearest to the address, or the network's default; then its banners and menu. */
@@ -40,6 +49,7 @@ export class StoreEffects {
   private readonly storeService = inject(StoreService);
   private readonly analytics = inject(Analytics);
   private readonly toasts = inject(ToastController);
+  private readonly retryDelays = inject(NEAREST_STORE_RETRY_DELAYS);
 
   // switchMap: only the store for the latest address counts.
   findNearestStore$ = createEffect(() =>
@@ -47,6 +57,12 @@ export class StoreEffects {
       ofType(FindNearestStore),
       switchMap(({ payload }) =>
         this.storeService.findNearestStore(payload).pipe(
+          // A passing failure is tried again, with growing waits, before the menu stays empty.
+          retry({
+            count: this.retryDelays.length,
+            delay: (error: unknown, attempt) =>
+              isNotServed(error) ? throwError(() => error) : timer(this.retryDelays[attempt - 1]),
+          }),
           map((store) => FindNearestStoreSuccess({ payload: store })),
           catchError((error: unknown) => of(FindNearestStoreFail({ payload: error }))),
         ),
@@ -54,8 +70,9 @@ export class StoreEffects {
     ),
   );
 
-  // mergeMap: each failure is told on its own. A failure without an answer or a server error says
-  // nothing about the address, so it is kept and the next address change or start tries again.
+  // mergeMap: each failure is told on its own. A passing failure (no answer, time-out, too many
+  // requests, server error) says nothing about the address, so it is kept and the next address
+  // change or start tries again.
   findNearestStoreFail$ = createEffect(() =>
     this.actions$.pipe(
       ofType(FindNearestStoreFail),

@@ -30,11 +30,12 @@ describe('storeReducer', () => {
     });
   });
 
-  it.each<[string, boolean, (s: Store) => Action]>([
-    ['the nearest-store search', false, (s) => FindNearestStoreSuccess({ payload: s })],
-    ['the default store', true, (s) => LoadDefaultStoreSuccess({ payload: s })],
-    ['a pick-up choice', false, (s) => SetNearestStore({ payload: s })],
-  ])('a store from %s is set, with isDefault %s', (_name, isDefault, make) => {
+  it.each<[string, boolean, number, (s: Store) => Action]>([
+    ['the nearest-store search', false, 4, (s) => FindNearestStoreSuccess({ payload: s })],
+    ['the default store', true, 4, (s) => LoadDefaultStoreSuccess({ payload: s })],
+    // Pick-up has no fee, whatever the store record carries for its deliveries.
+    ['a pick-up choice', false, 0, (s) => SetNearestStore({ payload: s })],
+  ])('a store from %s is set, with isDefault %s and fee %s', (_name, isDefault, deliveryTax, make) => {
     const chosen = store({ deliveryTax: 4, freeTax: true });
     // Start from the other origin, so isDefault must actually change.
     const from = run([
@@ -44,7 +45,7 @@ describe('storeReducer', () => {
       nearestStore: chosen,
       hasStore: true,
       isDefault,
-      deliveryTax: 4,
+      deliveryTax,
       freeTax: true,
     });
   });
@@ -55,6 +56,12 @@ describe('storeReducer', () => {
     ['a default store without a fee', 0, false, LoadDefaultStoreSuccess({ payload: store({}) })],
     ['a default store that carries a fee', 6, false, LoadDefaultStoreSuccess({ payload: store({ deliveryTax: 6 }) })],
     ['a pick-up store without a fee', 0, false, SetNearestStore({ payload: store({ pickup: true }) })],
+    [
+      'a pick-up store whose record carries a fee',
+      0,
+      false,
+      SetNearestStore({ payload: store({ pickup: true, deliveryTax: 8 }) }),
+    ],
     ['a fee that is not a number', 0, false, FindNearestStoreSuccess({ payload: store({ deliveryTax: NaN }) })],
   ])('%s gives deliveryTax %s and freeTax %s', (_name, deliveryTax, freeTax, action) => {
     const previous = run([FindNearestStoreSuccess({ payload: store({ deliveryTax: 9, freeTax: true }) })]);

@@ -6,7 +6,8 @@ import { FindNearestStoreSuccess, LoadDefaultStoreSuccess, SetNearestStore } fro
 
 // Choices:
 // - `deliveryTax` is the `deliveryTax` of the store answer: the nearest-store answer carries the
-//   fee for the address; a default store or a pick-up choice has 0 unless its record carries one.
+//   fee for the address; a default store has 0 unless its record carries one; a pick-up choice
+//   always has 0 (nothing is delivered, so the cart must not add a fee).
 // - `freeTax` is the store record's own `freeTax`.
 // - `isDefault` tells only where the store came from: true for the default store, false for the
 //   nearest-store search and a pick-up choice.
@@ -20,9 +21,9 @@ export const initialStoreState: StoreState = {
   freeTax: false,
 };
 
-function withStore(state: StoreState, store: Store | null | undefined, isDefault: boolean): StoreState {
+function withStore(state: StoreState, store: Store | null | undefined, isDefault: boolean, pickUp = false): StoreState {
   const nearestStore = store ?? null;
-  const fee = nearestStore?.deliveryTax;
+  const fee = pickUp ? 0 : nearestStore?.deliveryTax;
   return {
     ...state,
     nearestStore,
@@ -37,5 +38,5 @@ export const storeReducer = createReducer(
   initialStoreState,
   on(FindNearestStoreSuccess, (state, { payload }): StoreState => withStore(state, payload, false)),
   on(LoadDefaultStoreSuccess, (state, { payload }): StoreState => withStore(state, payload, true)),
-  on(SetNearestStore, (state, { payload }): StoreState => withStore(state, payload, false)),
+  on(SetNearestStore, (state, { payload }): StoreState => withStore(state, payload, false, true)),
 );
