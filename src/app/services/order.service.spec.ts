@@ -100,6 +100,19 @@ describe('OrderService', () => {
       expect(localStorage.getItem('qrcode')).toBe(entry);
     });
 
+    it('stops counting as pending once its time runs out while the app is open', () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2025-03-05T18:00:00.000Z'));
+      localStorage.setItem('qrcode', JSON.stringify(pix()));
+      const service = make();
+      expect(service.pixOrder).toEqual(pix());
+
+      vi.setSystemTime(new Date('2025-03-05T18:30:00.000Z'));
+
+      expect(service.pixOrder).toBeNull();
+      expect(service.getActivePixOrder()).toBeNull();
+    });
+
     it('is read once when the service is made, not again later', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date('2025-03-05T18:00:00.000Z'));
@@ -204,7 +217,7 @@ describe('OrderService', () => {
 
   describe('send', () => {
     it.each([
-      { kind: 'a Pix order', answer: pix(), pending: true },
+      { kind: 'a Pix order', answer: pix('2999-01-01T00:00:00.000Z'), pending: true },
       { kind: 'a card order', answer: saved(), pending: false },
       { kind: 'an answer with a code but no expiry', answer: saved({ qrcode: 'x' }), pending: false },
     ])('of $kind keeps it pending: $pending', async ({ answer, pending }) => {
@@ -236,12 +249,87 @@ describe('OrderService', () => {
   it.each([
     { when: 'after the stored orders were read', early: false },
     { when: 'before the stored orders were read', early: true },
-  ])('forgets the finished orders on "user:logout" $when', async ({ early }) => {
+  ])('forgets the finished orders and the pending Pix order on "user:logout" $when', async ({ early }) => {
+    localStorage.setItem('qrcode', JSON.stringify(pix('2999-01-01T00:00:00.000Z')));
     const service = make({ orders: [saved()] });
+    expect(service.pixOrder).not.toBeNull();
     if (!early) await settle();
     TestBed.inject(AppEvents).publish('user:logout');
     await settle();
     expect(service._orders).toEqual([]);
+    expect(service.pixOrder).toBeNull();
+    expect(localStorage.getItem('qrcode')).toBeNull();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a text', 'pedidos', []],
+    ['a record', { _id: 'o1' }, []],
+    ['a list with damaged entries', [null, 'x', { sequential: 3 }, saved({ _id: 'kept' })], ['kept']],
+  ])('keeps only real orders of stored finished orders that are %s', async (_case, stored, kept) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const service = make({ orders: stored });
+    await settle();
+    expect(service._orders.map((o) => o._id)).toEqual(kept);
+    error.mockRestore();
+  });
+
+  describe('when the browser storage fails', () => {
+    let error: ReturnType<typeof vi.spyOn>;
+    const refuse = (method: 'getItem' | 'setItem' | 'removeItem') =>
+      vi.spyOn(Storage.prototype, method).mockImplementation(() => {
+        throw new DOMException('refused', 'QuotaExceededError');
+      });
+
+    beforeEach(() => (error = vi.spyOn(console, 'error').mockImplementation(() => undefined)));
+    afterEach(() => vi.restoreAllMocks());
+
+    it('a failing read at start gives no pending Pix order instead of breaking the service', () => {
+      refuse('getItem');
+      const service = make();
+      expect(service.pixOrder).toBeNull();
+      expect(service.getActivePixOrder()).toBeNull();
+    });
+
+    it('a sent Pix order is still delivered and pending when it cannot be kept', () => {
+      refuse('setItem');
+      const service = make();
+      let delivered: SavedOrder | undefined;
+      let failed = false;
+      service.send(service.order).subscribe({ next: (o) => (delivered = o), error: () => (failed = true) });
+      http.expectOne(`${base}/order`).flush(pix('2999-01-01T00:00:00.000Z'));
+
+      expect(failed).toBe(false);
+      expect(delivered?._id).toBe('pix-order');
+      expect(service.pixOrder?._id).toBe('pix-order');
+      expect(error).toHaveBeenCalled();
+    });
+
+    it.each(['setItem', 'removeItem'] as const)(
+      'a paid check still reaches the caller and finishes the order when %s fails',
+      async (method) => {
+        const service = make();
+        await settle();
+        refuse(method);
+        let paid: SavedOrder | undefined;
+        let failed = false;
+        service.checkPixPayment('pay1', 's1').subscribe({ next: (o) => (paid = o), error: () => (failed = true) });
+        http.expectOne(`${base}/payments/check/pay1`).flush(pix());
+        await settle();
+
+        expect(failed).toBe(false);
+        expect(paid?._id).toBe('pix-order');
+        expect(service.pixOrder).toBeNull();
+        expect(service._orders.map((o) => o._id)).toEqual(['pix-order']);
+      },
+    );
+
+    it('a paid order is given up (resetPixOrder) even when its entry cannot be removed', () => {
+      const service = make();
+      service.pixOrder = pix('2999-01-01T00:00:00.000Z');
+      refuse('removeItem');
+      expect(() => service.resetPixOrder()).not.toThrow();
+      expect(service.pixOrder).toBeNull();
+    });
   });
 
   const rating: OrderRating = { stars: 4, notes: 'Chegou quente', improvements: ['Embalagem'] };

@@ -14,6 +14,27 @@ const ORDERS_KEY = 'orders';
 const PIX_KEY = 'qrcode';
 const LAST_ORDER_KEY = 'order';
 
+function isBeforeExpiry(order: SavedOrder): boolean {
+  const expires = order.expirationDate ? new Date(order.expirationDate).getTime() : NaN;
+  return Date.now() < expires;
+}
+
+/** The stored finished orders that are orders at all; anything else in the list is dropped. */
+function storedOrders(stored: unknown): SavedOrder[] {
+  if (stored == null) return [];
+  if (!Array.isArray(stored)) {
+    console.error('Pedidos salvos inválidos', stored);
+    return [];
+  }
+  const orders = stored.filter(
+    (entry): entry is SavedOrder =>
+      entry !== null && typeof entry === 'object' && typeof (entry as SavedOrder)._id === 'string',
+  );
+  if (orders.length !== stored.length)
+    console.error('Pedidos salvos inválidos descartados', stored.length - orders.length);
+  return orders;
+}
+
 /** The order being assembled, the orders finished on this device and the pending Pix order. */
 @Injectable({ providedIn: 'root' })
 export class OrderService {
@@ -29,19 +50,28 @@ export class OrderService {
   /** Orders finished on this device, newest last. */
   _orders: SavedOrder[] = [];
 
-  /** The Pix order still waiting for its payment, as it stood when the service was made. */
-  pixOrder: SavedOrder | null = this.getActivePixOrder();
+  // Read once, when the service is made; an order past its expiry no longer counts as pending.
+  private pendingPix: SavedOrder | null = this.getActivePixOrder();
+
+  /** The Pix order still waiting for its payment; none once its time has run out. */
+  get pixOrder(): SavedOrder | null {
+    return this.pendingPix && isBeforeExpiry(this.pendingPix) ? this.pendingPix : null;
+  }
+
+  set pixOrder(order: SavedOrder | null) {
+    this.pendingPix = order;
+  }
 
   // Set by a logout; the stored list read at start then belongs to the previous user.
   private ordersDropped = false;
 
   // Writes of "orders" wait for the first read, so an order finished before it arrived is kept.
   private ordersQueue: Promise<unknown> = this.storage
-    .get<SavedOrder[]>(ORDERS_KEY)
+    .get<unknown>(ORDERS_KEY)
     .then((stored) => {
       if (this.ordersDropped) return;
       const finished = this._orders;
-      this._orders = [...(stored ?? []), ...finished];
+      this._orders = [...storedOrders(stored), ...finished];
       if (finished.length) return this.storage.set(ORDERS_KEY, this._orders);
       return;
     })
@@ -56,28 +86,31 @@ export class OrderService {
       .subscribe(() => {
         this.ordersDropped = true;
         this._orders = [];
+        // A pending Pix order belongs to the user who left; the next one must not be offered it.
+        this.pixOrder = null;
+        this.guarded(() => this.local.removeItem(PIX_KEY));
       });
   }
 
   /** The stored Pix order while it can still be paid; an expired entry is left where it is. */
   getActivePixOrder(): SavedOrder | null {
-    const text = this.local.getItem(PIX_KEY);
-    if (!text) return null;
-    let pix: SavedOrder;
+    // An unreadable or damaged entry must not stop the pages that use this service; it counts as none.
+    let pix: SavedOrder | null;
     try {
-      pix = JSON.parse(text) as SavedOrder;
-    } catch {
-      // A damaged entry must not stop the app from starting; it simply counts as none.
+      const text = this.local.getItem(PIX_KEY);
+      pix = text ? (JSON.parse(text) as SavedOrder | null) : null;
+    } catch (error) {
+      console.error('Erro ao ler o pedido Pix', error);
       return null;
     }
-    const expires = pix?.expirationDate ? new Date(pix.expirationDate).getTime() : NaN;
-    return Date.now() < expires ? pix : null;
+    return pix && typeof pix === 'object' && isBeforeExpiry(pix) ? pix : null;
   }
 
   /** The Pix order was paid: it becomes the last followed order and joins the finished ones. */
   clearPixOrder(paid: SavedOrder): void {
-    this.local.setItem(LAST_ORDER_KEY, JSON.stringify(paid));
-    this.local.removeItem(PIX_KEY);
+    // The payment went through whatever the browser storage does: a failed write only loses the copy.
+    this.guarded(() => this.local.setItem(LAST_ORDER_KEY, JSON.stringify(paid)));
+    this.guarded(() => this.local.removeItem(PIX_KEY));
     this.pixOrder = null;
     // A check answer may confirm an order the "paid" event already finished.
     if (!this._orders.some((o) => o._id === paid._id)) {
@@ -89,7 +122,7 @@ export class OrderService {
 
   /** Gives the pending Pix order up (its time ran out). */
   resetPixOrder(): void {
-    this.local.removeItem(PIX_KEY);
+    this.guarded(() => this.local.removeItem(PIX_KEY));
     this.pixOrder = null;
     this.order = newOrder();
   }
@@ -110,8 +143,9 @@ export class OrderService {
     return defer(() => this.api.post<SavedOrder>('order', order, ...this.auth())).pipe(
       tap((saved) => {
         if (saved.qrcode && saved.expirationDate) {
-          // Kept until paid or expired, so the menu can offer to finish the payment.
-          this.local.setItem(PIX_KEY, JSON.stringify(saved));
+          // Kept until paid or expired, so the menu can offer to finish the payment. The order
+          // was sent: a failed copy must not read as a failed send (the user would send again).
+          this.guarded(() => this.local.setItem(PIX_KEY, JSON.stringify(saved)));
           this.pixOrder = saved;
         } else {
           // A sent order must not lend its notes, booking or payment to the next one.
@@ -136,6 +170,14 @@ export class OrderService {
     return defer(() =>
       this.api.post<SavedOrder>(`order/${encodeURIComponent(order._id)}/rating`, rating, ...this.auth()),
     );
+  }
+
+  private guarded(work: () => void): void {
+    try {
+      work();
+    } catch (error) {
+      console.error('Erro ao acessar o armazenamento local', error);
+    }
   }
 
   private writeOrders(): void {

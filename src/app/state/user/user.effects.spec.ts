@@ -134,6 +134,9 @@ describe('UserEffects', () => {
       ],
     ])('%s', async (_name, saved, accessToken, expected) => {
       Object.entries(saved).forEach(([key, value]) => storage.data.set(key, value));
+      // Values left from before must give way to what is stored, absent ones included.
+      userService.user = { ...user, _id: 'stale' };
+      userService.token = 'stale-jwt';
       const state = userSlice({ access_token: accessToken, loading: true });
       const seen = collect(effects.loadUser$);
 
