@@ -161,6 +161,18 @@ describe('AppComponent side menu', () => {
     expect(app.actions()).toContainEqual(SetDigitalMenu({ payload: false }));
   });
 
+  it('offers "Pedir Delivery" everywhere when no digital-menu domain is set', async () => {
+    const domain = environment.digitalMenuDomain;
+    environment.digitalMenuDomain = '';
+    try {
+      const app = await setup({ href: 'http://brasa.example/' });
+      await app.emit({ initalized: true, loading: false, config, isDigitalMenu: true });
+      expect(app.menu()).toContain('Pedir Delivery');
+    } finally {
+      environment.digitalMenuDomain = domain;
+    }
+  });
+
   it('hides "Pedir Delivery" on the digital-menu domain', async () => {
     const app = await setup({ href: `http://${environment.digitalMenuDomain}/` });
     await app.emit({ initalized: true, loading: false, config, isDigitalMenu: true });
@@ -184,13 +196,18 @@ describe('AppComponent side menu', () => {
 
   it('logs out in order: drops the followed order, clears the session, dispatches and announces', async () => {
     const app = await setup({ authenticated: true });
-    const announced: unknown[] = [];
-    app.events.on('user:logout').subscribe((v) => announced.push(v));
+    const steps: string[] = [];
+    app.browserStorage.removeItem.mockImplementation((key: string) => steps.push(`remove ${key}`));
+    app.userService.logout.mockImplementation(async () => void steps.push('clear session'));
+    app.store.scannedActions$.subscribe((a) => {
+      if (a.type === LogOut.type) steps.push(a.type);
+    });
+    app.events.on('user:logout').subscribe((v) => steps.push(`user:logout ${v}`));
+
     app.fixture.componentInstance.logout();
-    expect(app.browserStorage.removeItem).toHaveBeenCalledWith('order');
-    expect(app.userService.logout).toHaveBeenCalled();
+
+    expect(steps).toEqual(['remove order', 'clear session', LogOut.type, 'user:logout true']);
     expect(app.actions()).toEqual([LogOut()]);
-    expect(announced).toEqual([true]);
   });
 
   it('opens a chosen entry as a modal with its id and inputs', async () => {

@@ -157,7 +157,9 @@ export class AppComponent implements OnInit {
       },
       () => undefined,
     );
-    this.onDigitalMenuDomain.set(href.includes(environment.digitalMenuDomain));
+    // An empty setting names no domain; every address "contains" the empty text.
+    const domain = environment.digitalMenuDomain;
+    this.onDigitalMenuDomain.set(!!domain && href.includes(domain));
   }
 
   private onConfigSlice(slice: ConfigState, href: string): void {

@@ -117,6 +117,24 @@ describe('SearchPage', () => {
     expect(page.searches()).toEqual(['bu', 'xyz']);
   });
 
+  it('lists a product offered in two categories once per category, changing results included', () => {
+    const twice = [product('smash', 'Smash Duplo', 'Smash Burgers'), product('smash', 'Smash Duplo', 'Combos')];
+    // Rows keyed by product id collide here; Angular then warns and may lose a row on the next change.
+    const warn = vi.spyOn(console, 'warn');
+    const page = open({ products: [...twice, ...products.slice(1)], groups });
+
+    page.type('smash');
+    expect(page.names()).toEqual(['Smash Duplo', 'Smash Duplo']);
+
+    page.type('combos');
+    expect(page.names()).toEqual(['Smash Duplo']);
+
+    page.type('du');
+    expect(page.names()).toEqual(['Smash Duplo', 'Smash Duplo']);
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('NG0955');
+    warn.mockRestore();
+  });
+
   it('writes a tapped category into the bar and lists what holds its name', () => {
     const page = open({ products, groups });
 
