@@ -32,4 +32,15 @@ describe('ScriptInjector', () => {
     expect(document.body.querySelectorAll('#gtm-ns')).toHaveLength(1);
     expect(document.body.firstElementChild?.id).toBe('gtm-ns');
   });
+
+  it('writes the frame so that it never loads while scripts run', () => {
+    injector.injectHiddenFrame('http://x/ns.html?id=G&l="1"', 'gtm-ns-2');
+    expect(document.querySelectorAll('iframe')).toHaveLength(0);
+    const noscript = document.getElementById('gtm-ns-2')!;
+    expect(noscript.tagName).toBe('NOSCRIPT');
+    expect(noscript.children).toHaveLength(0);
+    expect(noscript.textContent).toBe(
+      '<iframe src="http://x/ns.html?id=G&amp;l=&quot;1&quot;" height="0" width="0" style="display:none;visibility:hidden"></iframe>',
+    );
+  });
 });

@@ -28,18 +28,16 @@ export class ScriptInjector {
     return script;
   }
 
-  /** Adds a hidden frame once (the tag manager's no-script fallback). */
+  /**
+   * Adds the tag manager's no-script fallback once. Its frame is written as the text of a
+   * no-script element, so it never becomes a frame (and loads nothing) while scripts run.
+   */
   injectHiddenFrame(src: string, id: string): void {
     if (this.document.getElementById(id)) return;
     const noscript = this.document.createElement('noscript');
     noscript.id = id;
-    const frame = this.document.createElement('iframe');
-    frame.src = src;
-    frame.height = '0';
-    frame.width = '0';
-    frame.style.display = 'none';
-    frame.style.visibility = 'hidden';
-    noscript.appendChild(frame);
+    const address = src.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+    noscript.textContent = `<iframe src="${address}" height="0" width="0" style="display:none;visibility:hidden"></iframe>`;
     this.document.body.prepend(noscript);
   }
 

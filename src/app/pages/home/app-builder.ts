@@ -67,7 +67,7 @@ export class AppBuilder {
     }
   }
 
-  private async initServices(config: AppConfig, sessionID: string): Promise<void> {
+  private initServices(config: AppConfig, sessionID: string): void {
     const steps: [() => unknown, string][] = [
       [() => this.services.initMaps(config), 'Erro ao incializar plugins'],
       [() => this.services.initOneSignal(config), 'Erro ao incializar plugins'],
@@ -77,9 +77,12 @@ export class AppBuilder {
       [() => this.services.initClearSale(config, sessionID), 'Erro ao incializar CS'],
       [() => this.services.initCielo(config, sessionID), 'Erro ao incializar AF Cielo'],
     ];
+    // Each step starts in order, but none waits for the one before: inside the phone shell the
+    // push step waits for the user's answer to the permission prompt, and analytics, reCAPTCHA
+    // and the anti-fraud fingerprints must not wait with it.
     for (const [step, failure] of steps) {
       try {
-        await step();
+        Promise.resolve(step()).catch((error: unknown) => console.error(failure, error));
       } catch (error) {
         console.error(failure, error);
       }

@@ -27,7 +27,7 @@ describe('OutsideServices', () => {
   beforeEach(() => {
     document.head.innerHTML = '';
     document.body.innerHTML = '';
-    for (const name of ['fbq', '_fbq', 'csdp', 'gtag', 'dataLayer']) delete win[name];
+    for (const name of ['fbq', '_fbq', 'csdp', 'CsdpObject', 'gtag', 'dataLayer']) delete win[name];
     analytics = new FakeAnalytics();
     push = { available: true, init: vi.fn(), requestPermission: vi.fn().mockResolvedValue(true) };
     configService = { native: false, hasPush: false };
@@ -64,11 +64,36 @@ describe('OutsideServices', () => {
     ]);
     services.initExternalAnalytics(config);
     services.initExternalAnalytics(config);
-    expect((win['fbq'] as unknown as Queue).q).toEqual([
+    expect((win['fbq'] as unknown as { queue: unknown[][] }).queue).toEqual([
       ['init', 'first'],
       ['track', 'PageView'],
     ]);
     expect(scripts('vendor-fbpixel')).toHaveLength(1);
+  });
+
+  it('leaves the pixel function as its base code does, so calls after the library loads reach it', () => {
+    services.initExternalAnalytics(configWith([{ name: 'fbpixel', key: 'px' }]));
+    type Pixel = ((...args: unknown[]) => void) & Record<string, unknown> & { queue: unknown[][] };
+    const fbq = win['fbq'] as Pixel;
+    expect([fbq['loaded'], fbq['version']]).toEqual([true, '2.0']);
+    expect(fbq['push']).toBe(fbq);
+    expect(win['_fbq']).toBe(fbq);
+
+    // What the library does when it arrives: it takes over through callMethod.
+    const callMethod = vi.fn();
+    fbq['callMethod'] = callMethod;
+    fbq('track', 'Purchase', { value: 35, currency: 'BRL' });
+
+    expect(callMethod).toHaveBeenCalledWith('track', 'Purchase', { value: 35, currency: 'BRL' });
+    expect(fbq.queue).toHaveLength(2);
+  });
+
+  it('leaves the fingerprint loader name and load time as its loader does', () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
+    services.initClearSale(configWith([{ name: 'clearsale', key: 'cs-app' }]), 'session-a');
+    vi.useRealTimers();
+    expect(win['CsdpObject']).toBe('csdp');
+    expect((win['csdp'] as unknown as { l: number }).l).toBe(1_700_000_000_000);
   });
 
   it('re-registers both anti-fraud fingerprints with the current session id', () => {

@@ -9,14 +9,30 @@ import { PushService } from '../../platform/push';
 import { ScriptInjector } from '../../platform/script-injector';
 import { ConfigService } from '../../services/config.service';
 
-type VendorFunction = ((...args: unknown[]) => void) & { q?: unknown[][]; queue?: unknown[][] };
+type VendorFunction = (...args: unknown[]) => void;
+
+/**
+ * The pixel's command function as its published base code leaves it: calls queue in `queue`
+ * until the library sets `callMethod`, after which every call goes straight to it.
+ */
+type PixelFunction = VendorFunction & {
+  callMethod?: (...args: unknown[]) => void;
+  queue: unknown[][];
+  push: PixelFunction;
+  loaded: boolean;
+  version: string;
+};
+
+/** The fingerprint's command function as its published loader leaves it: a queue `q` and the load time `l`. */
+type FingerprintFunction = VendorFunction & { q?: unknown[][]; l?: number };
 
 interface VendorWindow {
   dataLayer?: unknown[];
   gtag?: VendorFunction;
-  fbq?: VendorFunction;
-  _fbq?: VendorFunction;
-  csdp?: VendorFunction;
+  fbq?: PixelFunction;
+  _fbq?: PixelFunction;
+  csdp?: FingerprintFunction;
+  CsdpObject?: string;
 }
 
 const q = encodeURIComponent;
@@ -95,8 +111,7 @@ export class OutsideServices {
     const pixel = this.entry(config, 'fbpixels', 'fbpixel');
     if (pixel?.key && !this.pixelKeys.has(pixel.key)) {
       this.pixelKeys.add(pixel.key);
-      const fbq = this.vendorQueue('fbq');
-      this.win._fbq ??= fbq;
+      const fbq = this.pixelFunction();
       this.scripts.inject(environment.vendorScripts.facebookPixel, { id: 'vendor-fbpixel' });
       fbq('init', pixel.key);
       fbq('track', 'PageView');
@@ -112,7 +127,7 @@ export class OutsideServices {
   initClearSale(config: AppConfig, sessionID: string): void {
     const entry = this.entry(config, 'clearsale');
     if (!entry?.key) return;
-    const csdp = this.vendorQueue('csdp');
+    const csdp = this.fingerprintFunction();
     this.scripts.inject(environment.vendorScripts.clearSale, { id: 'vendor-clearsale', replace: true });
     csdp('app', entry.key);
     csdp('sessionid', sessionID);
@@ -125,15 +140,32 @@ export class OutsideServices {
     this.scripts.inject(src, { id: 'vendor-cielo', replace: true });
   }
 
-  /** A vendor's global command function that queues calls until its script takes over. */
-  private vendorQueue(name: 'fbq' | 'csdp'): VendorFunction {
-    const present = this.win[name];
-    if (present) return present;
-    const queue: unknown[][] = [];
-    const fn: VendorFunction = (...args: unknown[]) => queue.push(args);
-    fn.q = queue;
-    fn.queue = queue;
-    this.win[name] = fn;
-    return fn;
+  private pixelFunction(): PixelFunction {
+    if (this.win.fbq) return this.win.fbq;
+    const fbq = function (...args: unknown[]) {
+      // The library reads `this` as the pixel function, as the base code calls it.
+      // eslint-disable-next-line prefer-spread
+      if (fbq.callMethod) fbq.callMethod.apply(fbq, args);
+      else fbq.queue.push(args);
+    } as PixelFunction;
+    fbq.push = fbq;
+    fbq.loaded = true;
+    fbq.version = '2.0';
+    fbq.queue = [];
+    this.win.fbq = fbq;
+    this.win._fbq ??= fbq;
+    return fbq;
+  }
+
+  private fingerprintFunction(): FingerprintFunction {
+    const win = this.win;
+    win.CsdpObject = 'csdp';
+    // The global is read at each call, so once the script replaces it the calls reach the script.
+    win.csdp ??= function (...args: unknown[]) {
+      const csdp = win.csdp as FingerprintFunction;
+      (csdp.q ??= []).push(args);
+    };
+    win.csdp.l = Date.now();
+    return win.csdp;
   }
 }
