@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { clearFaults, planFault } from './stand-in';
+import { PlannedFault, clearFaults, planFault } from './stand-in';
 
 test.afterEach(async () => {
   await clearFaults();
@@ -67,16 +67,25 @@ test('another network served from another host gets its own title and colours', 
   expect(second).not.toBe(first);
 });
 
-test('a configuration failure shows the error and "Tentar novamente" recovers', async ({ page }) => {
-  await planFault({ route: 'GET /v1/config', count: 1, status: 500 });
-  await page.goto('/');
-  await expect(
-    page.getByText('Algo inesperado aconteceu. Estamos trabalhando para melhorar a sua experiência.'),
-  ).toBeVisible();
-  await page.getByRole('button', { name: 'Tentar novamente' }).click();
-  await expect(page).toHaveURL(/\/menu$/);
-  await expect(page).toHaveTitle('Brasa Burger');
-});
+const configFailures: { name: string; fault: PlannedFault; within: number }[] = [
+  { name: 'a server error', fault: { route: 'GET /v1/config', count: 1, status: 500 }, within: 7_000 },
+  // Past the request time limit an answer that never comes counts as none.
+  { name: 'an answer that never comes', fault: { route: 'GET /v1/config', count: 1, delayMs: 25_000 }, within: 15_000 },
+];
+
+for (const { name, fault, within } of configFailures) {
+  test(`a configuration failure (${name}) shows the error and "Tentar novamente" recovers`, async ({ page }) => {
+    test.setTimeout(40_000);
+    await planFault(fault);
+    await page.goto('/');
+    await expect(
+      page.getByText('Algo inesperado aconteceu. Estamos trabalhando para melhorar a sua experiência.'),
+    ).toBeVisible({ timeout: within });
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(page).toHaveURL(/\/menu$/);
+    await expect(page).toHaveTitle('Brasa Burger');
+  });
+}
 
 test('opening /menu directly goes through the landing page first', async ({ page }) => {
   const config = page.waitForRequest((r) => r.url().includes('/v1/config'));

@@ -26,6 +26,7 @@ export const environment: Environment = {
   contactEmail: 'contato@pluvo.localhost',
   senderEmail: 'nao-responda@pluvo.localhost',
   deploymentKey: '',
+  requestTimeLimitMs: 10000,
   vendorScripts: {
     googleTag: `${standIn}/vendor/gtag.js`,
     tagManager: `${standIn}/vendor/gtm.js`,

@@ -35,6 +35,8 @@ export interface Environment {
    * app is served from is the key; a phone-shell build names its network here.
    */
   deploymentKey: string;
+  /** Time a REST or address-search request may take before it fails as unanswered. */
+  requestTimeLimitMs: number;
   /** Addresses of the vendors' scripts injected at start. */
   vendorScripts: VendorScripts;
 }

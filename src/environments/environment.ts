@@ -25,6 +25,7 @@ export const environment: Environment = {
   contactEmail: 'contato@set-per-deployment.invalid',
   senderEmail: 'nao-responda@set-per-deployment.invalid',
   deploymentKey: '',
+  requestTimeLimitMs: 20000,
   vendorScripts: {
     googleTag: 'https://www.googletagmanager.com/gtag/js',
     tagManager: 'https://www.googletagmanager.com/gtm.js',

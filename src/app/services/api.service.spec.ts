@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { environment } from '../../environments/environment';
 import { ApiService, apiHeaders } from './api.service';
 
 describe('ApiService', () => {
@@ -75,6 +76,41 @@ describe('ApiService', () => {
     const req = http.expectOne((r) => r.url === `${api.apiURL}/menu`);
     expect(req.request.urlWithParams).toBe(`${api.apiURL}/menu?store=x%26y`);
     req.flush([]);
+  });
+
+  describe('time limit', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['get', (a: ApiService) => a.get('config?url=x')],
+      ['post', (a: ApiService) => a.post('order', {})],
+      ['put', (a: ApiService) => a.put('user/password', {})],
+      ['patch', (a: ApiService) => a.patch('user/me', {})],
+      ['delete', (a: ApiService) => a.delete('user/u1/cards/c1')],
+    ] as const)('%s left unanswered fails as no answer once the limit passes', (_op, call) => {
+      vi.useFakeTimers();
+      let failure: { status?: number; error?: unknown } | undefined;
+      call(api).subscribe({ error: (e) => (failure = e) });
+      const pending = http.match(() => true);
+      expect(pending).toHaveLength(1);
+
+      vi.advanceTimersByTime(environment.requestTimeLimitMs - 1);
+      expect(failure).toBeUndefined();
+      vi.advanceTimersByTime(1);
+
+      expect(failure).toMatchObject({ status: 0, error: null });
+      expect(pending[0].cancelled).toBe(true);
+    });
+
+    it('an answer in time is delivered as it came', () => {
+      vi.useFakeTimers();
+      const values: unknown[] = [];
+      api.get('store').subscribe((v) => values.push(v));
+      vi.advanceTimersByTime(environment.requestTimeLimitMs - 1);
+      http.expectOne(`${api.apiURL}/store`).flush([{ _id: 's1' }]);
+      vi.advanceTimersByTime(environment.requestTimeLimitMs);
+      expect(values).toEqual([[{ _id: 's1' }]]);
+    });
   });
 
   it('hands a failure over with its status and parsed body', () => {

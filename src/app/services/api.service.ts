@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { ApiErrorAnswer } from '../models/user';
+import { withTimeLimit } from './request-time-limit';
 
 export type QueryParams = Record<string, string | number | boolean | readonly (string | number | boolean)[]>;
 
@@ -23,7 +24,8 @@ export function apiHeaders(token?: string | null, network?: string | null): Reco
 
 /**
  * Client of the platform's REST API. Every call is cold: nothing is sent until it is
- * subscribed, and it delivers one parsed body or one failure, untouched.
+ * subscribed, and it delivers one parsed body or one failure, untouched; a request left
+ * unanswered past the time limit fails as one without an answer (status 0).
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -31,26 +33,39 @@ export class ApiService {
   readonly apiURL = environment.apiURL;
 
   get<T = unknown>(path: string, token?: string | null, network?: string | null, params?: QueryParams): Observable<T> {
-    return this.http.get<T>(this.url(path), {
-      headers: new HttpHeaders(apiHeaders(token, network)),
-      params: params ? new HttpParams({ fromObject: params }) : undefined,
-    });
+    const url = this.url(path);
+    return this.http
+      .get<T>(url, {
+        headers: new HttpHeaders(apiHeaders(token, network)),
+        params: params ? new HttpParams({ fromObject: params }) : undefined,
+      })
+      .pipe(withTimeLimit(url));
   }
 
   post<T = unknown>(path: string, body: unknown, token?: string | null, network?: string | null): Observable<T> {
-    return this.http.post<T>(this.url(path), body, { headers: new HttpHeaders(apiHeaders(token, network)) });
+    const url = this.url(path);
+    return this.http
+      .post<T>(url, body, { headers: new HttpHeaders(apiHeaders(token, network)) })
+      .pipe(withTimeLimit(url));
   }
 
   put<T = unknown>(path: string, body: unknown, token?: string | null, network?: string | null): Observable<T> {
-    return this.http.put<T>(this.url(path), body, { headers: new HttpHeaders(apiHeaders(token, network)) });
+    const url = this.url(path);
+    return this.http
+      .put<T>(url, body, { headers: new HttpHeaders(apiHeaders(token, network)) })
+      .pipe(withTimeLimit(url));
   }
 
   patch<T = unknown>(path: string, body: unknown, token?: string | null, network?: string | null): Observable<T> {
-    return this.http.patch<T>(this.url(path), body, { headers: new HttpHeaders(apiHeaders(token, network)) });
+    const url = this.url(path);
+    return this.http
+      .patch<T>(url, body, { headers: new HttpHeaders(apiHeaders(token, network)) })
+      .pipe(withTimeLimit(url));
   }
 
   delete<T = unknown>(path: string, token?: string | null, network?: string | null): Observable<T> {
-    return this.http.delete<T>(this.url(path), { headers: new HttpHeaders(apiHeaders(token, network)) });
+    const url = this.url(path);
+    return this.http.delete<T>(url, { headers: new HttpHeaders(apiHeaders(token, network)) }).pipe(withTimeLimit(url));
   }
 
   // The path is appended as it stands: a path that carries its own "?" query keeps it unencoded.
