@@ -71,6 +71,14 @@ function redact(value: unknown): unknown {
   return value;
 }
 
+/** Tokens stay out of the log: only the kind of credential is kept. */
+function redactHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const copy = { ...headers };
+  if (typeof copy['authorization'] === 'string')
+    copy['authorization'] = copy['authorization'].replace(/^(\S+\s+).*$/, '$1***');
+  return copy;
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Builds the stand-in: REST API, address search, maps, pictures, socket and control interface. */
@@ -142,7 +150,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
           time: clock.now().toISOString(),
           method: req.method,
           url: req.url,
-          headers: { ...req.headers },
+          headers: redactHeaders(req.headers),
         }),
       );
       const rule = faults.take(req.method, req.url);

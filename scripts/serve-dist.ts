@@ -1,7 +1,9 @@
 // Serves the built app with a fallback to index.html, the way a web host would.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, resolve } from 'node:path';
+
+import { appFile } from './app-file';
 
 const root = resolve(process.argv[2] ?? 'dist/app/browser');
 const port = Number(process.env['APP_PORT'] ?? 4201);
@@ -19,11 +21,7 @@ const types: Record<string, string> = {
 };
 
 createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  let file = normalize(join(root, path));
-  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-    file = join(root, 'index.html');
-  }
+  const file = appFile(root, req.url);
   res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
 }).listen(port, '127.0.0.1', () => console.log(`app on http://localhost:${port}`));

@@ -10,7 +10,14 @@ const refusal = (status: number, text: string, errors: FieldError[] = []) => new
 /** The postal-code and street search service, on its own base address. */
 export function addressSearchRoutes(ctx: Context) {
   return async (service: FastifyInstance) => {
+    // The postal-code lookup is network-scoped (X-NETWORK-ID); the street search is not.
     service.get<{ Params: { cep: string } }>('/address/:cep', async (req) => {
+      const network = req.headers['x-network-id'];
+      if (typeof network !== 'string' || !ctx.db.network(network)) {
+        throw refusal(400, 'Rede não informada ou desconhecida', [
+          { msg: 'Rede não informada ou desconhecida', param: 'X-NETWORK-ID' },
+        ]);
+      }
       const cep = req.params.cep.trim();
       if (!/^\d{5}-?\d{3}$/.test(cep))
         throw refusal(400, 'O CEP deve ter 8 dígitos', [{ msg: 'O CEP deve ter 8 dígitos', param: 'cep' }]);

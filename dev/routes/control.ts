@@ -10,8 +10,12 @@ import { menuControlRoutes } from './control-menu';
 type Json = Record<string, unknown>;
 const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+// A JSON body can carry these as own keys; merged, they would reach every object's prototype.
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
 function deepMerge(target: Json, patch: Json): void {
   for (const [key, value] of Object.entries(patch)) {
+    if (UNSAFE_KEYS.has(key)) continue;
     if (isRecord(value) && isRecord(target[key])) deepMerge(target[key] as Json, value);
     else target[key] = value;
   }

@@ -80,8 +80,9 @@ describe('request log', () => {
     const entry = log.find((e: { url: string }) => e.url === `/v1/user/${DEMO.id}/cards`);
     expect(entry).toMatchObject({
       method: 'GET',
-      headers: { authorization: `Bearer ${token}`, 'x-network-id': BRASA },
+      headers: { authorization: 'Bearer ***', 'x-network-id': BRASA },
     });
+    expect(JSON.stringify(log)).not.toContain(token);
     expect(log.find((e: { url: string }) => e.url === '/v1/auth/login').body).toEqual({
       network: BRASA,
       email: DEMO.email,
@@ -121,6 +122,23 @@ describe('reset', () => {
     const closed = buildStandIn({ control: false });
     expect((await closed.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(404);
     await closed.close();
+  });
+});
+
+describe('merging control patches', () => {
+  it.each([
+    ['store', `/__control/stores/${STORE.batel}`],
+    ['configuration', `/__control/networks/${BRASA}/config`],
+  ])('a %s patch carrying "__proto__" or "constructor" changes no other object', async (_kind, url) => {
+    const res = await app.inject({
+      method: 'PATCH',
+      url,
+      headers: { 'content-type': 'application/json' },
+      payload: '{"__proto__": {"polluted": true}, "constructor": {"prototype": {"polluted": true}}, "online": true}',
+    });
+    expect(res.statusCode).toBeLessThan(500);
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+    expect((await config()).json().polluted).toBeUndefined();
   });
 });
 

@@ -3,7 +3,7 @@ import { runInNewContext } from 'node:vm';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { newApp } from './helpers';
+import { BRASA, newApp } from './helpers';
 
 let app: FastifyInstance;
 beforeAll(() => {
@@ -161,9 +161,26 @@ describe('maps script', () => {
 });
 
 describe('address search service', () => {
+  it.each([
+    ['without a network id', undefined],
+    ['with an unknown network id', '665a0000000000000000ffff'],
+  ])('refuses a CEP lookup %s', async (_case, network) => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/address-search/v1/address/80420090',
+      headers: network ? { 'x-network-id': network } : {},
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().errors).toEqual([{ msg: 'Rede não informada ou desconhecida', param: 'X-NETWORK-ID' }]);
+  });
+
   it('looks up a CEP with or without its hyphen', async () => {
     for (const cep of ['80420090', '80420-090']) {
-      const res = await app.inject({ method: 'GET', url: `/address-search/v1/address/${cep}` });
+      const res = await app.inject({
+        method: 'GET',
+        url: `/address-search/v1/address/${cep}`,
+        headers: { 'x-network-id': BRASA },
+      });
       expect(res.json()).toMatchObject({
         zip_code: '80420090',
         street: 'Avenida do Batel',

@@ -93,7 +93,7 @@ describe('the error answer', () => {
     const res = await app.inject({
       method: method as 'GET' | 'POST',
       url,
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-network-id': BRASA },
       ...(body !== undefined ? { payload: typeof body === 'string' ? body : JSON.stringify(body) } : {}),
     });
     expect(res.statusCode).toBe(status);
