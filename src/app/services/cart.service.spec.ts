@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular';
 
 import { CartProduct } from '../models/product';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { FakeKeyValueStorage } from '../platform/key-value-storage.fake';
-import { CartService } from './cart.service';
+import { CART_NOT_SAVED_MESSAGE, CartService } from './cart.service';
 
 const line = (id: string, total = 10): CartProduct => ({ id, name: id, quantity: 1, modifiers: [], notes: '', total });
 const ids = (lines: CartProduct[] | null | undefined) => (lines ?? []).map((l) => l.id);
@@ -11,10 +12,22 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('CartService', () => {
   let storage: FakeKeyValueStorage;
+  let toasts: { message: string; position: string }[];
 
   function make(seed: Record<string, unknown> = {}): CartService {
     storage = new FakeKeyValueStorage(seed);
-    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+    toasts = [];
+    const toastController = {
+      create: async (options: { message: string; position: string }) => ({
+        present: async () => void toasts.push({ message: options.message, position: options.position }),
+      }),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStorage, useValue: storage },
+        { provide: ToastController, useValue: toastController },
+      ],
+    });
     return TestBed.inject(CartService);
   }
 
@@ -56,8 +69,64 @@ describe('CartService', () => {
     expect(ids(await cart.getCart())).toEqual(['elsewhere']);
     expect(ids(cart.cart)).toEqual(['a']);
 
+    // The line joins the list as stored (another tab wrote it), not the stale copy in memory.
     cart.add(line('b'));
-    expect(ids(await cart.getCart())).toEqual(['a', 'b']);
+    expect(ids(await cart.getCart())).toEqual(['elsewhere', 'b']);
+    expect(ids(cart.cart)).toEqual(['elsewhere', 'b']);
+  });
+
+  it('keeps the lines two tabs add one after the other', async () => {
+    const first = make({ cart: [] });
+    await settle();
+    // The second tab, with its own copy, adds a line while the first one still shows none.
+    storage.data.set('cart', [line('other tab')]);
+    first.add(line('this tab'));
+    await settle();
+    expect(ids(storage.data.get('cart') as CartProduct[])).toEqual(['other tab', 'this tab']);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a text', 'pizza', []],
+    ['a record', { id: 'p1', total: 10 }, []],
+    [
+      'a list with a null line and broken lines',
+      [line('ok'), null, 'x', { id: 'no-total', name: 'n', quantity: 1, modifiers: [] }, line('also ok', 5)],
+      ['ok', 'also ok'],
+    ],
+  ])('keeps only the valid lines of a stored cart that is %s', async (_case, stored, kept) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const cart = make({ cart: stored });
+    await settle();
+    expect(ids(cart.cart)).toEqual(kept);
+    expect(ids(await cart.getCart())).toEqual(kept);
+    expect(Number.isFinite(cart.getCartTotal())).toBe(true);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('tells the user when a line cannot be kept on the device, and keeps it for the next write', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const cart = make({ cart: [line('a')] });
+    await settle();
+    const write = storage.set.bind(storage);
+    let full = true;
+    storage.set = async (key: string, value: unknown) => {
+      if (full) throw new DOMException('full', 'QuotaExceededError');
+      return write(key, value);
+    };
+
+    cart.add(line('b'));
+    await settle();
+    expect(toasts).toEqual([{ message: CART_NOT_SAVED_MESSAGE, position: 'top' }]);
+    expect(ids(cart.cart)).toEqual(['a', 'b']);
+
+    full = false;
+    cart.add(line('c'));
+    await settle();
+    expect(ids(storage.data.get('cart') as CartProduct[])).toEqual(['a', 'b', 'c']);
+    expect(ids(cart.cart)).toEqual(['a', 'b', 'c']);
+    expect(toasts).toHaveLength(1);
+    error.mockRestore();
   });
 
   it('gives null when no cart was ever stored', async () => {

@@ -174,6 +174,19 @@ describe('counted options', () => {
     expect(chosen.map((m) => [m.id, m.quantity])).toEqual([['c1', 2]]);
     expect(countDown(chosen, Z.itens[0])).toEqual(chosen);
   });
+
+  it.each<[string, [number, number], [string, number][]]>([
+    ['the same option', [0, 0], [['c1', 3]]],
+    ['another option', [0, 1], [['c1', 3]]],
+  ])("stops at the group's maximum, also for %s", (_case, [first, then], expected) => {
+    let chosen = countUp([], C, C.itens[first]);
+    chosen = countUp(chosen, C, C.itens[first]);
+    chosen = countUp(chosen, C, C.itens[first]);
+    chosen = countUp(chosen, C, C.itens[then]);
+
+    expect(chosen.map((m) => [m.id, m.quantity])).toEqual(expected);
+    expect(groupQuantity(chosen, 'C')).toBe(3);
+  });
 });
 
 describe('the chosen option as a cart modifier', () => {

@@ -93,8 +93,13 @@ export function chooseRadioOption(
   return inserted ? { modifiers, unlocked: target } : { modifiers };
 }
 
-/** One more unit of a counter option; a new one goes to the end of the list with its own price copy. */
+/**
+ * One more unit of a counter option; a new one goes to the end of the list with its own price copy.
+ * A group already at its maximum takes no more (the plus button is gone, but a quick second tap
+ * can still arrive).
+ */
 export function countUp(chosen: readonly CartModifier[], group: ModifierGroup, option: Modifier): CartModifier[] {
+  if (typeof group.max === 'number' && groupQuantity(chosen, group._id) >= group.max) return [...chosen];
   if (chosen.some((m) => isChoiceOf(m, option))) {
     return chosen.map((m) => (isChoiceOf(m, option) ? { ...m, quantity: m.quantity + 1 } : m));
   }

@@ -227,8 +227,23 @@ describe('ProductPage', () => {
       ['addEcommerceItem', 'prod1', 'Combo da Casa (detalhes)', undefined, 70, 2],
       ['trackEcommerceCartUpdate', 70],
     ]);
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve));
     expect(await TestBed.inject(KeyValueStorage).get('cart')).toEqual(t.cart.cart);
+  });
+
+  it('closes once its line is in the cart, even when the tracker fails', () => {
+    const t = setup();
+    t.arrive({ ...details, groups: [], locked: [] });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.analytics.addEcommerceItem = () => {
+      throw new Error('tracker down');
+    };
+
+    t.click(t.mainButton());
+
+    expect(t.cart.cart.map((l) => l.id)).toEqual(['prod1']);
+    expect(t.modal.dismiss.mock.calls).toEqual([[{ added: true }]]);
+    error.mockRestore();
   });
 
   it('changing the unlocking choice takes the unlocked group away with its price', () => {

@@ -266,9 +266,14 @@ export class ProductPage implements OnInit {
       total: this.getTotalPrice(),
     };
     this.cartService.add(line);
-    const product = this.current();
-    this.analytics.addEcommerceItem(line.id, product?.printDescription, product?.group, line.total, line.quantity);
-    this.analytics.trackEcommerceCartUpdate(this.cartService.getCartTotal());
+    // The line is in the cart: a failing tracker must not keep the page open (a second tap would add it again).
+    try {
+      const product = this.current();
+      this.analytics.addEcommerceItem(line.id, product?.printDescription, product?.group, line.total, line.quantity);
+      this.analytics.trackEcommerceCartUpdate(this.cartService.getCartTotal());
+    } catch (error) {
+      console.error('Erro ao registrar o item na análise', error);
+    }
     this.close({ added: true });
   }
 
