@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController, ToastController } from '@ionic/angular';
 
 import { PageName, pageLoaders } from './page-loaders';
 
@@ -12,22 +12,58 @@ export interface OpenPageOptions {
   backdropDismiss?: boolean;
 }
 
+export const PAGE_NOT_LOADED_MESSAGE = 'Sem conexão com a internet. Verifique sua conexão e tente novamente.';
+
+/** A second request for a page that is still opening (a double tap); the first one goes on. */
+export class PageAlreadyOpening extends Error {
+  constructor(readonly page: PageName) {
+    super(`${page} is already opening`);
+  }
+}
+
 /** Opens a page as a modal dialog over the menu, loading its code on first use. */
 @Injectable({ providedIn: 'root' })
 export class PageModals {
   private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  private readonly opening = new Set<PageName>();
 
   async open(page: PageName, options: OpenPageOptions = {}): Promise<HTMLIonModalElement> {
-    const component = await pageLoaders[page]();
-    const cssClass = options.cssClass === undefined ? 'desktop-modal' : options.cssClass;
-    const modal = await this.modals.create({
-      component,
-      componentProps: options.componentProps,
-      id: options.id,
-      cssClass: cssClass ?? undefined,
-      backdropDismiss: options.backdropDismiss,
-    });
-    await modal.present();
-    return modal;
+    if (this.opening.has(page)) throw new PageAlreadyOpening(page);
+    this.opening.add(page);
+    try {
+      const component = await this.load(page);
+      const cssClass = options.cssClass === undefined ? 'desktop-modal' : options.cssClass;
+      const modal = await this.modals.create({
+        component,
+        componentProps: options.componentProps,
+        id: options.id,
+        cssClass: cssClass ?? undefined,
+        backdropDismiss: options.backdropDismiss,
+      });
+      await modal.present();
+      return modal;
+    } finally {
+      this.opening.delete(page);
+    }
+  }
+
+  // The page's code comes over the network the first time; offline the tap must not go unanswered.
+  private async load(page: PageName) {
+    try {
+      return await pageLoaders[page]();
+    } catch (error) {
+      void this.toast(PAGE_NOT_LOADED_MESSAGE);
+      throw error;
+    }
+  }
+
+  private async toast(message: string): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message, duration: 3500, position: 'top' });
+      await toast.present();
+    } catch {
+      console.error('Erro ao apresentar mensagem');
+    }
   }
 }

@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, ToastController } from '@ionic/angular';
+
+import { pageLoaders } from './page-loaders';
+import { PAGE_NOT_LOADED_MESSAGE, PageAlreadyOpening, PageModals } from './page-modals';
+
+describe('PageModals', () => {
+  let created: unknown[];
+  let toasts: string[];
+  let present: () => Promise<void>;
+
+  function make(): PageModals {
+    created = [];
+    toasts = [];
+    present = async () => undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ModalController,
+          useValue: {
+            create: async (options: unknown) => {
+              created.push(options);
+              return { present: () => present() };
+            },
+          },
+        },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async ({ message }: { message: string }) => ({ present: async () => toasts.push(message) }),
+          },
+        },
+      ],
+    });
+    return TestBed.inject(PageModals);
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens a page once while it is still opening, and again once it has opened', async () => {
+    const modals = make();
+    let shown!: () => void;
+    present = () => new Promise<void>((resolve) => (shown = resolve));
+
+    const first = modals.open('ImagePage');
+    await expect(modals.open('ImagePage')).rejects.toBeInstanceOf(PageAlreadyOpening);
+    await vi.waitFor(() => expect(created).toHaveLength(1));
+    shown();
+    await first;
+
+    present = async () => undefined;
+    await modals.open('ImagePage');
+    expect(created).toHaveLength(2);
+  });
+
+  it('lets another page open while one is opening', async () => {
+    const modals = make();
+    await Promise.all([modals.open('ImagePage'), modals.open('StorePage')]);
+    expect(created).toHaveLength(2);
+  });
+
+  it('tells the user there is no connection when the page code cannot load, and can try again', async () => {
+    const modals = make();
+    vi.spyOn(pageLoaders, 'ImagePage').mockRejectedValueOnce(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+
+    await expect(modals.open('ImagePage')).rejects.toThrow('Failed to fetch');
+    await vi.waitFor(() => expect(toasts).toEqual([PAGE_NOT_LOADED_MESSAGE]));
+    expect(created).toEqual([]);
+
+    await modals.open('ImagePage');
+    expect(created).toHaveLength(1);
+  });
+});
