@@ -45,4 +45,17 @@ describe('OperatorMessageComponent', () => {
   ])('draws nothing for %s', (_case, location, list) => {
     expect(render(location, list)).toEqual([]);
   });
+
+  it.each<[string, unknown]>([
+    ['a record', { location: 'menu', message: 'x' }],
+    ['a text', 'Promoção'],
+    ['a number', 3],
+  ])('draws nothing, and does not break, when the alerts are %s', (_case, value) => {
+    expect(render('menu', value as ConfigAlert[])).toEqual([]);
+  });
+
+  it('skips broken entries of the list and draws the others', () => {
+    const boxes = render('menu', [null, 'x', alerts[0]] as unknown as ConfigAlert[]);
+    expect(boxes.map((b) => b.textContent?.trim())).toEqual(['Hoje entregamos até 23h']);
+  });
 });

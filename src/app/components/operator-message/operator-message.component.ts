@@ -39,5 +39,12 @@ export class OperatorMessageComponent {
   /** The page's own location, e.g. "menu" or "cart". */
   readonly location = input.required<string>();
 
-  protected readonly shown = computed(() => (this.alerts() ?? []).filter((a) => a.location === this.location()));
+  // A configuration whose `alerts` is not a list (or holds broken entries) shows no box for them.
+  protected readonly shown = computed(() => {
+    const alerts: unknown = this.alerts();
+    if (!Array.isArray(alerts)) return [];
+    return alerts.filter(
+      (a): a is ConfigAlert => a !== null && typeof a === 'object' && (a as ConfigAlert).location === this.location(),
+    );
+  });
 }

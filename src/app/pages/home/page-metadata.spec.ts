@@ -22,6 +22,13 @@ describe('PageMetadata', () => {
     expect(document.head.lastElementChild?.tagName).not.toBe('LINK'); // structured data follows
   });
 
+  it.each(['javascript:alert(1)', 'file:///c:/icon.ico', ''])('asks for no icon at "%s"', (favicon) => {
+    metadata.update('Brasa Burger', favicon);
+    expect(document.title).toBe('Brasa Burger');
+    const icons = document.head.querySelectorAll<HTMLLinkElement>('link[rel~="icon"]');
+    expect([...icons].map((i) => i.getAttribute('href'))).toEqual(['old.ico']);
+  });
+
   it('writes the structured data as JSON text and keeps one block and one share title across runs', () => {
     metadata.update('Outra Rede', 'f.ico');
     metadata.update('Brasa Burger', 'f.ico');

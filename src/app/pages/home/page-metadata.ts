@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 
+import { webAddress } from '../../services/web-address';
 const STRUCTURED_DATA_ID = 'site-structured-data';
 
 /** Title, favicon, structured data and share title of the network's web page. */
@@ -21,13 +22,16 @@ export class PageMetadata {
   }
 
   private setFavicon(address: string): void {
+    // Only a web address is asked for; a "javascript:" or "file:" icon is left out.
+    const favicon = webAddress(address, this.document.baseURI);
+    if (!favicon) return;
     const head = this.document.head;
     const link =
       Array.from(head.querySelectorAll<HTMLLinkElement>('link[rel]')).find((l) => l.rel.includes('icon')) ??
       this.document.createElement('link');
     link.type = 'image/x-icon';
     link.rel = 'shortcut icon';
-    link.href = address;
+    link.href = favicon;
     head.appendChild(link);
   }
 

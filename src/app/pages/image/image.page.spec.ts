@@ -31,9 +31,12 @@ describe('ImagePage', () => {
     expect(modal.dismiss.mock.calls).toEqual([[]]);
   });
 
-  it.each([undefined, ''])('closes at once without a picture (%s)', (image) => {
-    const { el, modal } = open(image);
-    expect(modal.dismiss).toHaveBeenCalled();
-    expect(el.querySelector('img')).toBeNull();
-  });
+  it.each([undefined, '', 'javascript:alert(1)', 'file:///etc/hosts'])(
+    'closes at once without a web picture (%s)',
+    (image) => {
+      const { el, modal } = open(image);
+      expect(modal.dismiss).toHaveBeenCalled();
+      expect(el.querySelector('img')).toBeNull();
+    },
+  );
 });

@@ -12,6 +12,8 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 
+import { webAddress } from '../../services/web-address';
+
 /** A picture on a black screen; any tap closes it. */
 @Component({
   selector: 'app-image',
@@ -29,7 +31,8 @@ export class ImagePage implements OnInit {
     return this.picture();
   }
   set image(value: string | null | undefined) {
-    this.picture.set(value ?? '');
+    // Only a web picture is shown; anything else closes the viewer as if none was given.
+    this.picture.set(webAddress(value) ?? '');
   }
 
   constructor() {

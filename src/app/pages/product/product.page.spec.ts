@@ -329,6 +329,20 @@ describe('ProductPage', () => {
     expect(t.pageModals.open).toHaveBeenCalledWith('ImagePage', { componentProps: { image }, backdropDismiss: true });
   });
 
+  it('shows no picture, and opens no viewer, for addresses that are not web addresses', () => {
+    const t = setup({ product: { ...menuProduct, pictures: ['javascript:alert(1)'] } });
+    const bacon = details.groups.find((g) => g._id === 'extras')!;
+    t.arrive({
+      ...details,
+      groups: details.groups.map((g) =>
+        g === bacon ? { ...g, itens: g.itens.map((o) => ({ ...o, pictures: ['data:image/png;base64,AAAA'] })) } : g,
+      ),
+    });
+    expect(t.el.querySelector('.main-picture')).toBeNull();
+    expect(t.byLabel('Ampliar foto de Bacon')).toBeNull();
+    expect([...t.el.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([]);
+  });
+
   describe('scrolling on after a choice', () => {
     afterEach(() => vi.useRealTimers());
 

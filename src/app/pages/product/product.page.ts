@@ -30,6 +30,7 @@ import {
 import { PageModals } from '../../core/page-modals';
 import { CartModifier, CartProduct, Modifier, ModifierGroup, Product, ProductDetails } from '../../models/product';
 import { Analytics } from '../../platform/analytics';
+import { webAddress } from '../../services/web-address';
 import { CartService } from '../../services/cart.service';
 import { ProductService } from '../../services/product.service';
 import { selectConfigState } from '../../state/config/config.selectors';
@@ -151,7 +152,7 @@ export class ProductPage implements OnInit {
       total: 0,
     });
     const pictures = product.pictures ?? [];
-    this.picture.set(pictures.length ? pictures[pictures.length - 1] : null);
+    this.picture.set(pictures.length ? webAddress(pictures[pictures.length - 1]) : null);
 
     this.appStore
       .select(selectConfigState)
@@ -192,7 +193,8 @@ export class ProductPage implements OnInit {
       });
   }
 
-  openImage(image: string | null | undefined): void {
+  openImage(address: string | null | undefined): void {
+    const image = webAddress(address);
     if (!image) return;
     this.pageModals
       .open('ImagePage', { componentProps: { image }, backdropDismiss: true })
@@ -306,7 +308,7 @@ export class ProductPage implements OnInit {
   }
 
   protected thumbnail(option: Modifier): string | null {
-    return option.pictures?.[0] || null;
+    return webAddress(option.pictures?.[0]);
   }
 
   protected setNotes(value: string | null | undefined): void {
