@@ -21,7 +21,7 @@ import { chevronDownOutline } from 'ionicons/icons';
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button aria-label="Voltar" (click)="close()"
-            ><ion-icon slot="icon-only" name="chevron-down-outline"
+            ><ion-icon slot="icon-only" name="chevron-down-outline" aria-hidden="true"
           /></ion-button>
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>

@@ -1,0 +1,50 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { clearFaults, planFault } from './stand-in';
+
+// Every routed page, read from the route table itself, so pages added later are checked too.
+const routeTable = readFileSync(resolve(process.cwd(), 'src/app/core/app.routes.ts'), 'utf8');
+const paths = [...routeTable.matchAll(/path: '([^']*)'/g)].map((m) => m[1]).filter((path) => path !== '');
+
+/** What a route needs arranged before it shows its own screen. */
+const arrange: Record<string, (page: Page) => Promise<void>> = {
+  // The landing page only stays up while the configuration is missing: check its error screen.
+  home: async (page) => {
+    await planFault({ route: 'GET /v1/config', count: 1, status: 500 });
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+  },
+  menu: async (page) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/menu$/);
+    await expect(page.locator('app-menu ion-footer')).toBeVisible();
+  },
+};
+
+async function openDirectly(page: Page, path: string): Promise<void> {
+  await page.goto(`/${path}`);
+  await page.waitForLoadState('networkidle');
+}
+
+test.afterEach(async () => {
+  await clearFaults();
+});
+
+for (const path of paths) {
+  test(`"/${path}" has no serious or critical accessibility violation`, async ({ page }) => {
+    await (arrange[path] ?? ((p: Page) => openDirectly(p, path)))(page);
+    // Let entering animations finish, so colours are measured as they end up.
+    await page.waitForTimeout(600);
+
+    const results = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+      .analyze();
+    const blocking = results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
+    expect(blocking).toEqual([]);
+  });
+}
