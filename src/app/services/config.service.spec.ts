@@ -109,6 +109,21 @@ describe('ConfigService', () => {
       expect(service.getConfigProp('layout')?.title).toBe('Burger & Co');
     });
 
+    it.each<[string, unknown]>([
+      ['a record', { location: 'menu', message: 'x' }],
+      ['a text', 'Promoção'],
+    ])('delivers alerts that are %s as an empty list', async (_case, alerts) => {
+      const { service, http } = setUp();
+      let delivered: AppConfig | undefined;
+      service.getConfig().subscribe((c) => (delivered = c));
+      await Promise.resolve();
+      http.expectOne((r) => r.url.includes('/config?url=')).flush({ ...config, alerts });
+
+      expect(delivered?.alerts).toEqual([]);
+      expect(service.getConfigProp('alerts')).toEqual([]);
+      expect(delivered?.layout).toEqual(config.layout);
+    });
+
     it('uses the build key of a phone-shell build instead of the host', async () => {
       const { service, http } = setUp();
       const saved = environment.deploymentKey;

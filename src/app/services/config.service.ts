@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, from, switchMap, tap } from 'rxjs';
+import { Observable, defer, from, map, switchMap, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { Banner } from '../models/product';
@@ -69,6 +69,10 @@ export class ConfigService {
   getConfig(): Observable<AppConfig> {
     return defer(() => from(this.getURL())).pipe(
       switchMap((key) => this.api.get<AppConfig>(`config?url=${key}`)),
+      // Operator messages are read as a list by every page that shows them; anything else is none.
+      map((config) =>
+        config && config.alerts != null && !Array.isArray(config.alerts) ? { ...config, alerts: [] } : config,
+      ),
       tap((config) => (this.config = config)),
     );
   }
