@@ -150,7 +150,8 @@ describe('start-up chain', () => {
         { provide: Analytics, useValue: new FakeAnalytics() },
         { provide: PushService, useValue: { setEmail: vi.fn(async () => undefined), logoutEmail: vi.fn() } },
         { provide: PageLocation, useValue: { href: '', assign: vi.fn(), reload: vi.fn() } },
-        { provide: NEAREST_STORE_RETRY_DELAYS, useValue: [1, 1] },
+        // Retries are timed in the store effects' own tests; here a failure is final at once.
+        { provide: NEAREST_STORE_RETRY_DELAYS, useValue: [] },
         {
           provide: ToastController,
           useValue: {
@@ -290,7 +291,6 @@ describe('start-up chain', () => {
     storeService.findNearestStore.mockReturnValue(failLater({ status, error: null }));
 
     await start();
-    await new Promise((resolve) => setTimeout(resolve, 20));
 
     expect(branch(ADDRESS_BRANCH).map((a) => a.type)).toEqual([
       LoadAddress.type,
