@@ -9,7 +9,12 @@ describe('PageModals', () => {
   let toasts: string[];
   let present: () => Promise<void>;
 
+  // The pages' own code is not what is tested here; a stand-in component loads at once.
+  class SomePage {}
+
   function make(): PageModals {
+    vi.spyOn(pageLoaders, 'ImagePage').mockResolvedValue(SomePage);
+    vi.spyOn(pageLoaders, 'StorePage').mockResolvedValue(SomePage);
     created = [];
     toasts = [];
     present = async () => undefined;
