@@ -196,7 +196,11 @@ describe('address search service', () => {
     ['/address/8042', 400, 'O CEP deve ter 8 dígitos'],
     ['/address?state=PR&street=xv', 400, 'Informe a cidade'],
   ])('refuses %s with a message for the customer', async (path, status, message) => {
-    const res = await app.inject({ method: 'GET', url: `/address-search/v1${path}` });
+    const res = await app.inject({
+      method: 'GET',
+      url: `/address-search/v1${path}`,
+      headers: { 'x-network-id': BRASA },
+    });
     expect(res.statusCode).toBe(status);
     expect(res.json().message).toBe(message);
   });
