@@ -8,6 +8,7 @@ describe('PageModals', () => {
   let created: unknown[];
   let toasts: string[];
   let present: () => Promise<void>;
+  let title = '';
 
   // The pages' own code is not what is tested here; a stand-in component loads at once.
   class SomePage {}
@@ -18,6 +19,7 @@ describe('PageModals', () => {
     created = [];
     toasts = [];
     present = async () => undefined;
+    title = '';
     TestBed.configureTestingModule({
       providers: [
         {
@@ -25,7 +27,9 @@ describe('PageModals', () => {
           useValue: {
             create: async (options: unknown) => {
               created.push(options);
-              return { present: () => present() };
+              const modal = document.createElement('div');
+              modal.innerHTML = title;
+              return Object.assign(modal, { present: () => present() });
             },
           },
         },
@@ -76,5 +80,16 @@ describe('PageModals', () => {
 
     await modals.open('ImagePage');
     expect(created).toHaveLength(1);
+  });
+
+  it('names the dialog by the page title and gives no id unless one is asked for', async () => {
+    const modals = make();
+    title = '<ion-header><ion-title> Lojas </ion-title></ion-header>';
+    const modal = await modals.open('StorePage');
+    expect(modal.getAttribute('aria-label')).toBe('Lojas');
+    expect(created[0]).not.toHaveProperty('id');
+
+    await modals.open('ImagePage', { id: 'ImagePage' });
+    expect(created[1]).toMatchObject({ id: 'ImagePage' });
   });
 });

@@ -21,6 +21,16 @@ export class PageAlreadyOpening extends Error {
   }
 }
 
+/**
+ * Screen readers announce a dialog by its name: the page's own title. The dialog role sits on
+ * the modal's inner wrapper, which takes no name from the page, so the name is set there.
+ */
+function nameDialog(modal: HTMLElement): void {
+  const title = modal.querySelector('ion-title')?.textContent?.trim();
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]') ?? modal;
+  if (title && !dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', title);
+}
+
 /** Opens a page as a modal dialog over the menu, loading its code on first use. */
 @Injectable({ providedIn: 'root' })
 export class PageModals {
@@ -37,11 +47,13 @@ export class PageModals {
       const modal = await this.modals.create({
         component,
         componentProps: options.componentProps,
-        id: options.id,
+        // An absent id must stay absent: the element would otherwise be given the id "undefined".
+        ...(options.id ? { id: options.id } : {}),
         cssClass: cssClass ?? undefined,
         backdropDismiss: options.backdropDismiss,
       });
       await modal.present();
+      nameDialog(modal);
       return modal;
     } finally {
       this.opening.delete(page);
