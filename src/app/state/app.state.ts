@@ -58,12 +58,16 @@ export interface StoreState {
   /** Delivery fee in reais; 0 means free. */
   deliveryTax: number;
   freeTax: boolean;
+  /** The last default-store request failed; the menu offers to try again. */
+  error: boolean;
 }
 
 /** The `product` slice: the current store's menu. */
 export interface ProductState {
   loading: boolean;
   products: Category[];
+  /** The last menu request failed: the menu could not be loaded, which is not an empty menu. */
+  error: boolean;
 }
 
 /** The `banner` slice. */

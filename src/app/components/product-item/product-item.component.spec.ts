@@ -153,14 +153,22 @@ describe('ProductItemComponent', () => {
       expect(searchRow(product()).row.querySelector('app-product-price')).toBeNull();
     });
 
-    it('keeps what it worked out when the product is later replaced', () => {
+    it('follows a product that is later replaced, a failed picture included', () => {
       const { fixture, row } = menuRow(product({ pictures: pics, details: words(120) }), true);
-
-      fixture.componentInstance.product.set(product({ pictures: [], details: 'curto' }));
+      row.querySelector('img')!.dispatchEvent(new Event('error'));
       fixture.detectChanges();
+      expect(row.querySelector('img')).toBeNull();
 
-      expect(row.querySelector('img')?.getAttribute('src')).toBe('c.jpg');
-      expect(detailsOf(row)).toBe(words(100) + '...');
+      fixture.componentInstance.product.set(product({ pictures: ['d.jpg'], details: 'curto' }));
+      fixture.detectChanges();
+      expect(row.querySelector('img')?.getAttribute('src')).toBe('d.jpg');
+      expect(detailsOf(row)).toBe('curto');
+
+      fixture.componentInstance.product.set(product({ pictures: [], details: words(120) }));
+      fixture.detectChanges();
+      expect(row.querySelector('img')).toBeNull();
+      // Without a picture the limit is 150, so 120 characters stay whole.
+      expect(detailsOf(row)).toBe(words(120));
     });
   });
 

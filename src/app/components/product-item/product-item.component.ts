@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 
 import { Product } from '../../models/product';
 import { ProductPriceComponent } from '../product-price/product-price.component';
@@ -13,31 +13,25 @@ import { shortenDetails } from './details';
   styleUrl: './product-item.component.scss',
   host: { '(click)': 'onOpen.emit()' },
 })
-export class ProductItemComponent implements OnInit {
+export class ProductItemComponent {
   readonly product = input.required<Product>();
   readonly showPrice = input<boolean | null | undefined>(false);
   // The menu hands over the network's setting, which may be absent: then nothing is cut.
   readonly sliceDetails = input<boolean | null | undefined>(true);
   readonly onOpen = output<void>();
 
-  protected readonly imgsrc = signal('');
-  protected readonly showImg = signal(false);
-  protected readonly details = signal('');
+  private readonly pictures = computed(() => this.product().pictures ?? []);
+  protected readonly imgsrc = computed(() => this.pictures()[this.pictures().length - 1] ?? '');
+  // A picture that failed is dropped until another product comes in.
+  private readonly failed = linkedSignal({ source: this.product, computation: () => false });
+  protected readonly showImg = computed(() => this.pictures().length > 0 && !this.failed());
+  // The cut follows whether the product has a picture, so a failed load keeps the cut it had.
+  protected readonly details = computed(() => {
+    const limit = this.sliceDetails() ? (this.pictures().length > 0 ? 100 : 150) : null;
+    return shortenDetails(this.product().details, limit);
+  });
 
-  // Worked out once: the menu draws thousands of rows and never swaps a row's product.
-  ngOnInit(): void {
-    const product = this.product();
-    const pictures = product.pictures ?? [];
-    if (pictures.length) {
-      this.imgsrc.set(pictures[pictures.length - 1]);
-      this.showImg.set(true);
-    }
-    const limit = this.sliceDetails() ? (this.showImg() ? 100 : 150) : null;
-    this.details.set(shortenDetails(product.details, limit));
-  }
-
-  // The details keep the cut they got with the picture.
   protected imgError(): void {
-    this.showImg.set(false);
+    this.failed.set(true);
   }
 }

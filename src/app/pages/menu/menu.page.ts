@@ -1,33 +1,34 @@
-import { DOCUMENT, DecimalPipe, NgTemplateOutlet, TitleCasePipe } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
+  effect,
   inject,
+  linkedSignal,
   signal,
   viewChild,
   viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonToolbar,
-  MenuController,
-  NavController,
-  ToastController,
-} from '@ionic/angular';
-import type { ScrollCustomEvent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Store } from '@ngrx/store';
 import { setDefaultOptions } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
@@ -36,10 +37,7 @@ import { basket, menu as menuIcon, search, star, time } from 'ionicons/icons';
 import { interval } from 'rxjs';
 
 import { OperatorMessageComponent } from '../../components/operator-message/operator-message.component';
-import { ProductItemComponent } from '../../components/product-item/product-item.component';
 import { PageModals } from '../../core/page-modals';
-import { Address } from '../../models/address';
-import { AppConfig, AppLayout, ConfigAlert } from '../../models/config';
 import { SavedOrder } from '../../models/order';
 import { Banner, Category, Product } from '../../models/product';
 import type { Store as StoreRecord } from '../../models/store';
@@ -52,29 +50,29 @@ import { PhoneShell } from '../../platform/phone-shell';
 import { CartService } from '../../services/cart.service';
 import { ConfigService } from '../../services/config.service';
 import { OrderService } from '../../services/order.service';
-import { ProductService } from '../../services/product.service';
 import { StoreService } from '../../services/store.service';
 import { UserService } from '../../services/user.service';
-import {
-  AddressState,
-  BannerState,
-  ConfigState,
-  ProductState,
-  StoreState,
-  selectAddressState,
-  selectBannerState,
-  selectConfigState,
-  selectProductState,
-  selectStoreState,
-} from '../../state';
-import { BrlPipe } from './brl.pipe';
-import { CardComponent } from './components/card/card.component';
-import { DesktopProductComponent } from './components/desktop-product/desktop-product.component';
-import { ProductCardComponent } from './components/product-card/product-card.component';
+import { LoadDefaultStore, LoadProducts, selectStoreState } from '../../state';
+import { BannerRowComponent } from './components/banner-row/banner-row.component';
+import { FollowStripComponent } from './components/follow-strip/follow-strip.component';
+import { MenuFooterComponent } from './components/menu-footer/menu-footer.component';
+import { MenuSectionComponent } from './components/menu-section/menu-section.component';
 import { ProductItemPlaceholderComponent } from './components/product-item-placeholder/product-item-placeholder.component';
+import { StoreStripComponent, StoreStripView } from './components/store-strip/store-strip.component';
 import { FooterState, footerAction, footerText, showCartInfo } from './footer';
 import { filterBanners } from './menu-banners';
-import { filterMenu } from './menu-filter';
+import { drawnSectionCount } from './menu-drawing';
+import {
+  selectCurrentStore,
+  selectFooterSlices,
+  selectMenuConfig,
+  selectMenuFailure,
+  selectMenuLoading,
+  selectShowPrice,
+  selectStoreStrip,
+  selectVisibleBanners,
+  selectVisibleMenu,
+} from './menu.selectors';
 import {
   REPEAT_ORDER_ID,
   isOrderActive,
@@ -83,21 +81,16 @@ import {
   readStoredOrder,
   repeatOrderGroup,
 } from './repeat-order';
+import { usesSafeArea } from './safe-area';
 import { StoreOpenness, nextOpeningToday, storeStateColor, storeStateText } from './store-state';
+
+export type { MenuLoading } from './menu.selectors';
 
 /** One tab of the category bar; entry i belongs to category i of the menu. */
 export interface MenuTab {
   _id: string;
   nameShow: string;
   active: boolean;
-}
-
-/** What the menu still waits for; the pending start action runs once all are false. */
-export interface MenuLoading {
-  banners: boolean;
-  products: boolean;
-  store: boolean;
-  address: boolean;
 }
 
 const LAST_ORDER_KEY = 'order';
@@ -108,6 +101,10 @@ const REFRESH_MS = 60_000;
 const SHAKE_START_MS = 350;
 const SHAKE_END_MS = 3000;
 const SCROLL_MS = 600;
+// A large menu is drawn a few screens at a time: the first screen at once, the rest in the
+// next tasks, each short enough not to hold up a tap or a scroll.
+const FIRST_PRODUCTS = 40;
+const MORE_PRODUCTS = 60;
 
 /** The app's main screen: the current store's menu, its state, banners and the footer button. */
 @Component({
@@ -122,16 +119,13 @@ const SCROLL_MS = 600;
     IonContent,
     IonFooter,
     IonSpinner,
-    NgTemplateOutlet,
-    DecimalPipe,
-    TitleCasePipe,
-    BrlPipe,
     OperatorMessageComponent,
-    ProductItemComponent,
-    ProductCardComponent,
-    DesktopProductComponent,
     ProductItemPlaceholderComponent,
-    CardComponent,
+    BannerRowComponent,
+    FollowStripComponent,
+    StoreStripComponent,
+    MenuSectionComponent,
+    MenuFooterComponent,
   ],
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
@@ -139,43 +133,63 @@ const SCROLL_MS = 600;
 export class MenuPage implements OnInit, AfterViewInit {
   private readonly store = inject(Store);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly nav = inject(NavController);
   private readonly sideMenu = inject(MenuController);
   private readonly toasts = inject(ToastController);
   private readonly alertController = inject(AlertController);
   private readonly modals = inject(PageModals);
-  private readonly platform = inject(AppPlatform);
   private readonly shell = inject(PhoneShell);
   private readonly analytics = inject(Analytics);
   private readonly events = inject(AppEvents);
   private readonly local = inject(BrowserStorage);
   private readonly configService = inject(ConfigService);
   private readonly userService = inject(UserService);
-  private readonly productService = inject(ProductService);
   private readonly storeService = inject(StoreService);
   private readonly cartService = inject(CartService);
   private readonly orderService = inject(OrderService);
 
-  protected readonly storeSlice = this.store.selectSignal(selectStoreState);
-  private readonly addressSlice = this.store.selectSignal(selectAddressState);
-  private readonly configSlice = this.store.selectSignal(selectConfigState);
-
   /** Desktop, tablet or iPad: the wide layout. */
-  desktop = false;
+  readonly desktop = inject(AppPlatform).wide;
   /** The pending start action, until the menu has fully loaded once. */
   action: string | null;
 
-  // The filtered categories of the product slice, rebuilt once per slice value.
-  private readonly baseMenu = signal<Category[]>([]);
-  // The stored order the "Pedir de novo" group is built from; cleared by every rebuild.
-  private readonly repeatSource = signal<SavedOrder | null>(null);
+  // ---- the view, as the selectors derive it ----
+  protected readonly config = this.store.selectSignal(selectMenuConfig);
+  readonly loading = this.store.selectSignal(selectMenuLoading);
+  readonly banners = this.store.selectSignal(selectVisibleBanners(this.desktop));
+  protected readonly showPrice = this.store.selectSignal(selectShowPrice);
+  private readonly strip = this.store.selectSignal(selectStoreStrip);
+  private readonly footerSlices = this.store.selectSignal(selectFooterSlices);
+  private readonly currentStore = this.store.selectSignal(selectCurrentStore);
+  protected readonly failure = this.store.selectSignal(selectMenuFailure);
+
+  readonly initialized = computed(() => this.config().initialized);
+  readonly isDigitalMenu = computed(() => this.config().isDigitalMenu);
+  readonly layout = computed(() => this.config().layout);
+  readonly alerts = computed(() => this.config().alerts);
+  readonly showRating = computed(() => this.config().showRating);
+  protected readonly sliceDetails = computed(() => this.layout()?.sliceDetails);
+
+  // While the menu loads or holds no category, the last one stays.
+  private readonly baseMenu = linkedSignal<Category[] | null, Category[]>({
+    source: this.store.selectSignal(selectVisibleMenu),
+    computation: (next, previous) => next ?? previous?.value ?? [],
+  });
+  // Every rebuild drops "Pedir de novo" until checkOrder puts it back, and makes every tab inactive.
+  private readonly repeatSource = linkedSignal<Category[], SavedOrder | null>({
+    source: this.baseMenu,
+    computation: () => null,
+  });
+  private readonly activeTab = linkedSignal<Category[], string | null>({
+    source: this.baseMenu,
+    computation: () => null,
+  });
   private readonly repeatGroup = computed(() => {
     const order = this.repeatSource();
     return order ? repeatOrderGroup(this.baseMenu(), order) : null;
   });
-  // Tabs are active only through scrolling; a rebuild makes them all inactive.
-  private readonly activeTab = signal<string | null>(null);
 
   /** The categories shown, in order, "Pedir de novo" first when there is one. */
   readonly menu = computed<Category[]>(() => {
@@ -187,82 +201,108 @@ export class MenuPage implements OnInit, AfterViewInit {
     const active = this.activeTab();
     return this.menu().map((c) => ({ _id: c._id, nameShow: c.nameShow, active: c._id === active }));
   });
-  readonly banners = signal<Banner[]>([]);
-  readonly alerts = signal<ConfigAlert[]>([]);
-  readonly loading = signal<MenuLoading>({ banners: true, products: true, store: true, address: true });
-  readonly order = signal<SavedOrder | null>(null);
-  readonly address = signal<Partial<Address>>({});
-  readonly hasAddress = signal(false);
-  readonly delivery = signal<boolean | null>(null);
-  readonly toGoStore = signal<StoreRecord | null>(null);
-  readonly storeId = signal<string | null>(null);
-  readonly online = signal(true);
-  readonly open = signal(true);
-  readonly openAt = signal<string | null>(null);
-  readonly isDigitalMenu = signal(false);
-  readonly initialized = signal(false);
-  readonly showRating = signal(false);
-  readonly layout = signal<AppLayout | null>(null);
+  // How many products are drawn so far; a new menu starts again from the first screen.
+  private readonly drawBudget = linkedSignal<Category[], number>({
+    source: this.baseMenu,
+    computation: () => FIRST_PRODUCTS,
+  });
+  protected readonly drawnMenu = computed(() => {
+    const menu = this.menu();
+    return menu.slice(0, drawnSectionCount(menu, this.drawBudget()));
+  });
+  protected readonly empty = computed(() => !this.loading().products && !this.failure() && this.menu().length === 0);
 
-  // Plain fields of the cart and order services, mirrored so that the screen follows them.
+  // ---- what the cart and order services hold: plain fields, looked at again after each page ----
   protected readonly cartLines = signal(0);
   protected readonly cartTotal = signal(0);
   private readonly pixPending = signal(false);
   private readonly now = signal(new Date());
+  readonly order = signal<SavedOrder | null>(null);
   protected readonly shaking = signal(false);
   protected readonly safeArea = signal(false);
-  protected readonly repeatId = REPEAT_ORDER_ID;
   protected readonly placeholders = [0, 1, 2, 3, 4];
 
-  private readonly openness = computed<StoreOpenness>(() => ({
-    online: this.online(),
-    open: this.open(),
-    openAt: this.openAt(),
-    scheduledOrder: this.toGoStore()?.scheduledOrder === true,
-  }));
-  private readonly footerState = computed<FooterState>(() => ({
-    ...this.openness(),
-    digitalMenu: this.isDigitalMenu(),
-    pixPending: this.pixPending(),
-    cartLines: this.cartLines(),
-    delivery: this.delivery(),
-    hasAddress: this.hasAddress(),
-    storeName: this.toGoStore()?.name,
-    address: this.address() as Address,
-  }));
+  /** The store's state; judged again when the store changes and as the clock moves. */
+  private readonly openness = computed<StoreOpenness>(() => {
+    const now = this.now();
+    const store = this.currentStore();
+    const scheduledOrder = this.strip().store?.scheduledOrder === true;
+    if (!store) return { online: true, open: true, openAt: null, scheduledOrder };
+    const state = this.storeService.isOpen(store);
+    const open = state.delivery || state.toGo;
+    return {
+      online: this.storeService.isOnline(store),
+      open,
+      openAt: open ? null : nextOpeningToday(store, now),
+      scheduledOrder,
+    };
+  });
+  readonly online = computed(() => this.openness().online);
+  readonly open = computed(() => this.openness().open);
+  readonly openAt = computed(() => this.openness().openAt);
+  readonly storeId = computed(() => this.currentStore()?._id ?? null);
+
+  private readonly footerState = computed<FooterState>(() => {
+    const slices = this.footerSlices();
+    return {
+      ...this.openness(),
+      digitalMenu: this.isDigitalMenu(),
+      pixPending: this.pixPending(),
+      cartLines: this.cartLines(),
+      delivery: slices.delivery,
+      hasAddress: slices.hasAddress,
+      storeName: slices.storeName,
+      address: slices.address,
+    };
+  });
   private readonly footerLabel = computed(() => footerText(this.footerState(), this.now()));
   private readonly cartInfo = computed(() => showCartInfo(this.footerState()));
   protected readonly stateText = computed(() => storeStateText(this.openness(), this.now()));
   protected readonly stateColor = computed(() => storeStateColor(this.openness(), this.now()));
   protected readonly lastStatus = computed(() => lastStatusName(this.order()) ?? '');
-
-  /** Prices hide only outside the digital menu, on the default store, when the network asks for an address. */
-  protected readonly showPrice = computed(
-    () => this.isDigitalMenu() || !this.storeSlice().isDefault || !this.configSlice().config?.forceZip,
-  );
-  protected readonly sliceDetails = computed(() => this.layout()?.sliceDetails);
-  protected readonly addressDelivery = computed(() => this.addressSlice().delivery === true);
-  protected readonly freeDelivery = computed(() => this.storeSlice().freeTax || this.storeSlice().deliveryTax === 0);
-  protected readonly timePart = computed(() => {
-    const store = this.toGoStore();
-    if (!store || !this.online() || !this.open()) return '';
-    const minutes = this.address().delivery === true ? store.deliveryTime : store.toGoTime;
-    return ` ● ${minutes ?? ''} min `;
+  protected readonly storeStrip = computed<StoreStripView | null>(() => {
+    const strip = this.strip();
+    if (!strip.shown || !strip.store || this.order()) return null;
+    return {
+      store: strip.store,
+      stateText: this.stateText(),
+      stateColor: this.stateColor(),
+      showRating: this.showRating(),
+      serving: this.online() && this.open(),
+      addressDelivery: strip.addressDelivery,
+      deliveryMode: strip.deliveryMode,
+      free: strip.free,
+      deliveryTax: strip.deliveryTax,
+    };
   });
 
   private readonly content = viewChild(IonContent);
+  private readonly contentElement = viewChild(IonContent, { read: ElementRef });
   private readonly tabBar = viewChild<ElementRef<HTMLElement>>('tabBar');
   private readonly tabs = viewChildren<ElementRef<HTMLElement>>('tab');
   private readonly sections = viewChildren<ElementRef<HTMLElement>>('section');
   private scrollElement: HTMLElement | null = null;
   private viewReady = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private drawTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     setDefaultOptions({ locale: ptBR });
     addIcons({ menu: menuIcon, search, time, star, basket });
     this.action = this.configService.action ?? null;
-    this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
+    this.destroyRef.onDestroy(() => {
+      this.timers.forEach((timer) => clearTimeout(timer));
+      if (this.drawTimer) clearTimeout(this.drawTimer);
+    });
+    // The rest of a large menu follows the first screen, one short task at a time.
+    effect(() => {
+      if (this.drawnMenu().length < this.menu().length && !this.drawTimer) {
+        this.drawTimer = setTimeout(() => {
+          this.drawTimer = null;
+          this.drawBudget.update((budget) => budget + MORE_PRODUCTS);
+        });
+      }
+    });
   }
 
   /** The footer button's text. */
@@ -276,27 +316,34 @@ export class MenuPage implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    this.desktop = this.platform.wide;
     this.store
-      .select(selectConfigState)
+      .select(selectMenuConfig)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((slice) => this.onConfig(slice));
+      .subscribe((config) => {
+        if (!config.initialized) void this.nav.navigateRoot('/');
+        else this.analytics.setDocumentTitle(config.title);
+      });
+    // Told on every store value while only pick-up is open.
     this.store
       .select(selectStoreState)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((slice) => this.onStore(slice));
+      .subscribe((slice) => {
+        if (slice.hasStore && slice.nearestStore) this.storeIsOpen(slice.nearestStore);
+      });
     this.store
-      .select(selectProductState)
+      .select(selectVisibleMenu)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((slice) => this.onProducts(slice));
+      .subscribe((menu) => {
+        if (menu && menu.length > 0) void this.checkOrder();
+      });
     this.store
-      .select(selectBannerState)
+      .select(selectMenuLoading)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((slice) => this.onBanners(slice));
-    this.store
-      .select(selectAddressState)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((slice) => this.onAddress(slice));
+      .subscribe((loading) => {
+        if (this.action && !loading.banners && !loading.products && !loading.store && !loading.address) {
+          this.runStartAction();
+        }
+      });
 
     this.events
       .on<User>('user:login')
@@ -314,7 +361,10 @@ export class MenuPage implements OnInit, AfterViewInit {
 
     interval(REFRESH_MS)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.refresh());
+      .subscribe(() => {
+        this.now.set(new Date());
+        this.refreshCart();
+      });
     this.refreshCart();
     // The stored cart arrives after start; its count must reach the footer without a tap.
     this.cartService.getCart().then(
@@ -322,65 +372,23 @@ export class MenuPage implements OnInit, AfterViewInit {
       () => undefined,
     );
     this.shell.deviceInfo().then(
-      (info) => this.safeArea.set(info.platform !== ('browser' as string)),
+      (info) => this.safeArea.set(usesSafeArea(info.platform)),
       () => this.safeArea.set(true),
     );
   }
 
   ngAfterViewInit(): void {
     this.viewReady = true;
+    // Listened to outside the template, so a scroll runs no change detection of its own:
+    // only a change of the active tab is drawn.
+    const element = this.contentElement()?.nativeElement as HTMLElement | undefined;
+    const listener = (event: Event) => this.onScroll(event as CustomEvent<{ scrollTop: number }>);
+    element?.addEventListener('ionScroll', listener);
+    this.destroyRef.onDestroy(() => element?.removeEventListener('ionScroll', listener));
     this.content()
       ?.getScrollElement()
-      .then((element) => (this.scrollElement = element))
+      .then((scroller) => (this.scrollElement = scroller))
       .catch(() => undefined);
-  }
-
-  // ---- slice handlers ----
-
-  private onConfig(slice: ConfigState): void {
-    if (!slice.initalized) {
-      void this.nav.navigateRoot('/');
-      return;
-    }
-    const config: AppConfig | null = slice.config;
-    this.isDigitalMenu.set(slice.isDigitalMenu);
-    this.analytics.setDocumentTitle(config?.layout?.title ?? '');
-    this.layout.set(config?.layout ?? null);
-    this.initialized.set(true);
-    this.showRating.set(config?.rating?.is_active === true);
-    this.alerts.set((config?.alerts ?? []).filter((alert) => alert?.location === 'menu'));
-  }
-
-  private onStore(slice: StoreState): void {
-    this.setLoading('store', !slice.nearestStore);
-    if (slice.hasStore && slice.nearestStore) this.storeIsOnline(slice.nearestStore);
-    this.toGoStore.set(slice.nearestStore);
-  }
-
-  private onProducts(slice: ProductState): void {
-    this.setLoading('products', slice.loading);
-    if (slice.loading || !slice.products?.length) return;
-    const menu = filterMenu(slice.products, {
-      digitalMenu: this.isDigitalMenu(),
-      delivery: this.addressSlice().delivery,
-      isAvailable: (product) => this.productService.checkTime(product),
-    });
-    this.repeatSource.set(null);
-    this.activeTab.set(null);
-    this.baseMenu.set(menu);
-    if (menu.length > 0) void this.checkOrder();
-  }
-
-  private onBanners(slice: BannerState): void {
-    this.setLoading('banners', slice.loading);
-    this.banners.set(this.filterBanners(slice.banners));
-  }
-
-  private onAddress(slice: AddressState): void {
-    this.setLoading('address', slice.loading);
-    this.address.set(slice.actualAddress ?? {});
-    this.hasAddress.set(slice.hasAddress);
-    this.delivery.set(slice.delivery);
   }
 
   /** The banners to show of the slice's list. */
@@ -390,24 +398,9 @@ export class MenuPage implements OnInit, AfterViewInit {
 
   // ---- store state ----
 
-  storeIsOnline(store: StoreRecord): void {
-    this.online.set(this.storeService.isOnline(store));
-    this.storeId.set(store._id);
-    this.storeIsOpen(store);
-  }
-
   storeIsOpen(store: StoreRecord): void {
-    const { delivery, toGo } = this.evaluateOpenState(store);
+    const { delivery, toGo } = this.storeService.isOpen(store);
     if (toGo && !delivery) void this.toast('Disponível somente retirada neste horário');
-  }
-
-  private evaluateOpenState(store: StoreRecord): { delivery: boolean; toGo: boolean } {
-    this.openAt.set(null);
-    const state = this.storeService.isOpen(store);
-    const open = state.delivery || state.toGo;
-    this.open.set(open);
-    if (!open) this.openAt.set(nextOpeningToday(store, new Date()));
-    return state;
   }
 
   getStoreState(): string {
@@ -422,18 +415,6 @@ export class MenuPage implements OnInit, AfterViewInit {
     return lastStatusName(order);
   }
 
-  // Timer tick: the clock moved, so the open state and the relative texts are judged again.
-  // The pick-up-only toast stays tied to store changes, not to the clock.
-  private refresh(): void {
-    this.now.set(new Date());
-    const slice = this.storeSlice();
-    if (slice.hasStore && slice.nearestStore) {
-      this.online.set(this.storeService.isOnline(slice.nearestStore));
-      this.evaluateOpenState(slice.nearestStore);
-    }
-    this.refreshCart();
-  }
-
   private refreshCart(): void {
     const lines = this.cartService.cart ?? [];
     this.cartLines.set(lines.length);
@@ -441,13 +422,14 @@ export class MenuPage implements OnInit, AfterViewInit {
     this.pixPending.set(!!this.orderService.pixOrder);
   }
 
-  // ---- loading and the start action ----
-
-  private setLoading(flag: keyof MenuLoading, value: boolean): void {
-    const next = { ...this.loading(), [flag]: value };
-    this.loading.set(next);
-    if (this.action && !next.banners && !next.products && !next.store && !next.address) this.runStartAction();
+  /** Asks again for what could not be loaded: the store's menu, or the default store itself. */
+  protected retry(): void {
+    const store = this.storeId();
+    if (store) this.store.dispatch(LoadProducts({ payload: store }));
+    else this.store.dispatch(LoadDefaultStore());
   }
+
+  // ---- the start action ----
 
   private runStartAction(): void {
     const action = this.action;
@@ -583,8 +565,8 @@ export class MenuPage implements OnInit, AfterViewInit {
     if (
       !this.isDigitalMenu() &&
       this.configService.getConfigProp('forceZip') &&
-      !this.hasAddress() &&
-      this.delivery() === true
+      !this.footerSlices().hasAddress &&
+      this.footerSlices().delivery === true
     ) {
       await this.openChangeAddress();
       return;
@@ -663,7 +645,18 @@ export class MenuPage implements OnInit, AfterViewInit {
 
   scrollTo(tab: MenuTab): void {
     this.analytics.trackEvent('menu', 'click', tab.nameShow);
-    const section = this.sections().find((ref) => ref.nativeElement.id === tab._id)?.nativeElement;
+    const index = this.menu().findIndex((category) => category._id === tab._id);
+    if (index >= this.drawnMenu().length) {
+      // Not drawn yet: draw the whole menu first, then land on the section.
+      this.drawBudget.set(Number.POSITIVE_INFINITY);
+      afterNextRender(() => this.scrollToSection(tab._id), { injector: this.injector });
+      return;
+    }
+    this.scrollToSection(tab._id);
+  }
+
+  private scrollToSection(id: string): void {
+    const section = this.sections().find((ref) => ref.nativeElement.id === id)?.nativeElement;
     if (!section) return;
     void this.content()?.scrollToPoint(0, this.sectionTop(section) - 0.8 * this.getHeaderSize(), SCROLL_MS);
   }
@@ -673,7 +666,7 @@ export class MenuPage implements OnInit, AfterViewInit {
     return headers.length ? headers[headers.length - 1].offsetHeight : 0;
   }
 
-  onScroll(event: ScrollCustomEvent | CustomEvent<{ scrollTop: number }>): void {
+  onScroll(event: CustomEvent<{ scrollTop: number }>): void {
     if (!this.viewReady) return;
     const sections = this.sections();
     const tabs = this.groupMenuOpts();
@@ -682,8 +675,13 @@ export class MenuPage implements OnInit, AfterViewInit {
     const y = Math.trunc(event.detail.scrollTop);
     const limit = this.getHeaderSize() + 5;
     const scroller = this.scrollElement;
+    const allDrawn = sections.length >= tabs.length;
+    if (!allDrawn && scroller && scroller.scrollHeight - scroller.scrollTop < 3 * scroller.clientHeight) {
+      // The reader is close to what is drawn: draw the rest now.
+      this.drawBudget.set(Number.POSITIVE_INFINITY);
+    }
     let active: string | null = null;
-    if (scroller && Math.abs(scroller.scrollTop - (scroller.scrollHeight - scroller.clientHeight)) < 1) {
+    if (allDrawn && scroller && Math.abs(scroller.scrollTop - (scroller.scrollHeight - scroller.clientHeight)) < 1) {
       active = tabs[tabs.length - 1]._id;
     } else {
       for (let i = 0; i < sections.length && i < tabs.length; i++) {

@@ -12,26 +12,26 @@ const run = (actions: Action[]): ProductState => actions.reduce(productReducer, 
 
 describe('productReducer', () => {
   it.each<[string, ProductState, Action[]]>([
-    ['at start, nothing has loaded', { loading: true, products: [] }, []],
-    ['while a menu is asked for', { loading: true, products: [] }, [LoadProducts({ payload: 's1' })]],
+    ['at start, nothing has loaded', { loading: true, products: [], error: false }, []],
+    ['while a menu is asked for', { loading: true, products: [], error: false }, [LoadProducts({ payload: 's1' })]],
     [
       'once it arrives',
-      { loading: false, products: pizzas },
+      { loading: false, products: pizzas, error: false },
       [LoadProducts({ payload: 's1' }), LoadProductsSuccess({ payload: pizzas })],
     ],
     [
       'when it fails',
-      { loading: false, products: [] },
+      { loading: false, products: [], error: true },
       [LoadProducts({ payload: 's1' }), LoadProductsFail({ payload: {} })],
     ],
     [
       "while another store's menu is asked for",
-      { loading: true, products: pizzas },
+      { loading: true, products: pizzas, error: false },
       [LoadProductsSuccess({ payload: pizzas }), LoadProducts({ payload: 's2' })],
     ],
     [
       "once the other store's menu arrives",
-      { loading: false, products: drinks },
+      { loading: false, products: drinks, error: false },
       [
         LoadProductsSuccess({ payload: pizzas }),
         LoadProducts({ payload: 's2' }),
@@ -40,8 +40,13 @@ describe('productReducer', () => {
     ],
     [
       'when a reload fails',
-      { loading: false, products: pizzas },
+      { loading: false, products: pizzas, error: true },
       [LoadProductsSuccess({ payload: pizzas }), LoadProducts({ payload: 's2' }), LoadProductsFail({ payload: {} })],
+    ],
+    [
+      'when the menu is asked for again after a failure',
+      { loading: true, products: [], error: false },
+      [LoadProducts({ payload: 's1' }), LoadProductsFail({ payload: {} }), LoadProducts({ payload: 's1' })],
     ],
   ])('%s', (_name, expected, actions) => {
     expect(run(actions)).toStrictEqual(expected);

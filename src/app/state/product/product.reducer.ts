@@ -11,15 +11,17 @@ import { LoadProducts, LoadProductsFail, LoadProductsSuccess } from './product.a
 export const initialProductState: ProductState = {
   loading: true,
   products: [],
+  error: false,
 };
 
 export const productReducer = createReducer(
   initialProductState,
-  on(LoadProducts, (state): ProductState => ({ ...state, loading: true })),
+  on(LoadProducts, (state): ProductState => ({ ...state, loading: true, error: false })),
   on(LoadProductsSuccess, (state, { payload }): ProductState => ({
     ...state,
     loading: false,
     products: payload ?? [],
+    error: false,
   })),
-  on(LoadProductsFail, (state): ProductState => ({ ...state, loading: false })),
+  on(LoadProductsFail, (state): ProductState => ({ ...state, loading: false, error: true })),
 );

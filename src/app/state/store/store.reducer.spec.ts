@@ -27,6 +27,7 @@ describe('storeReducer', () => {
       isDefault: false,
       deliveryTax: 0,
       freeTax: false,
+      error: false,
     });
   });
 
@@ -47,6 +48,7 @@ describe('storeReducer', () => {
       isDefault,
       deliveryTax,
       freeTax: true,
+      error: false,
     });
   });
 
@@ -72,9 +74,16 @@ describe('storeReducer', () => {
     ['a search', [FindNearestStore({ payload: address })]],
     ['a failed search', [FindNearestStoreFail({ payload: { status: 404 } })]],
     ['a default-store request', [LoadDefaultStore()]],
-    ['a failed default-store request', [LoadDefaultStoreFail()]],
   ])('keeps the store it holds through %s', (_name, actions) => {
     const held = run([FindNearestStoreSuccess({ payload: store({ deliveryTax: 5 }) })]);
     expect(run(actions, held)).toBe(held);
+  });
+
+  it('marks a failed default-store request, keeping the store, until the store is asked for again', () => {
+    const held = run([FindNearestStoreSuccess({ payload: store({ deliveryTax: 5 }) })]);
+    const failed = run([LoadDefaultStoreFail()], held);
+    expect(failed).toStrictEqual({ ...held, error: true });
+    expect(run([LoadDefaultStore()], failed)).toStrictEqual(held);
+    expect(run([LoadDefaultStoreSuccess({ payload: store({}) })], failed).error).toBe(false);
   });
 });

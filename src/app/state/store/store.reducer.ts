@@ -2,7 +2,13 @@ import { createReducer, on } from '@ngrx/store';
 
 import type { Store } from '../../models';
 import type { StoreState } from '../app.state';
-import { FindNearestStoreSuccess, LoadDefaultStoreSuccess, SetNearestStore } from './store.actions';
+import {
+  FindNearestStoreSuccess,
+  LoadDefaultStore,
+  LoadDefaultStoreFail,
+  LoadDefaultStoreSuccess,
+  SetNearestStore,
+} from './store.actions';
 
 // Choices:
 // - `deliveryTax` is the `deliveryTax` of the store answer: the nearest-store answer carries the
@@ -11,7 +17,8 @@ import { FindNearestStoreSuccess, LoadDefaultStoreSuccess, SetNearestStore } fro
 // - `freeTax` is the store record's own `freeTax`.
 // - `isDefault` tells only where the store came from: true for the default store, false for the
 //   nearest-store search and a pick-up choice.
-// - Failures leave the slice as it was; the address effects deal with an address no store serves.
+// - Failures leave the store as it was; the address effects deal with an address no store serves.
+//   `error` tells the menu that the default store could not be loaded.
 
 export const initialStoreState: StoreState = {
   nearestStore: null,
@@ -19,6 +26,7 @@ export const initialStoreState: StoreState = {
   isDefault: false,
   deliveryTax: 0,
   freeTax: false,
+  error: false,
 };
 
 function withStore(state: StoreState, store: Store | null | undefined, isDefault: boolean, pickUp = false): StoreState {
@@ -31,6 +39,7 @@ function withStore(state: StoreState, store: Store | null | undefined, isDefault
     isDefault,
     deliveryTax: typeof fee === 'number' && Number.isFinite(fee) ? fee : 0,
     freeTax: nearestStore?.freeTax === true,
+    error: false,
   };
 }
 
@@ -39,4 +48,6 @@ export const storeReducer = createReducer(
   on(FindNearestStoreSuccess, (state, { payload }): StoreState => withStore(state, payload, false)),
   on(LoadDefaultStoreSuccess, (state, { payload }): StoreState => withStore(state, payload, true)),
   on(SetNearestStore, (state, { payload }): StoreState => withStore(state, payload, false, true)),
+  on(LoadDefaultStore, (state): StoreState => (state.error ? { ...state, error: false } : state)),
+  on(LoadDefaultStoreFail, (state): StoreState => ({ ...state, error: true })),
 );

@@ -1,6 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
 
 import { Banner } from '../../../../models/product';
+
+/** How a banner's picture ended: shown, or given up. */
+export type PictureOutcome = 'loaded' | 'failed';
 
 /** One banner of the menu's banner row; it stays empty until its picture has loaded. */
 @Component({
@@ -11,6 +14,10 @@ import { Banner } from '../../../../models/product';
 })
 export class CardComponent implements OnInit {
   readonly banner = input<Banner | null | undefined>();
+  /** The first banner is the largest picture of the first screen: it is fetched ahead of the rest. */
+  readonly priority = input(false);
+  /** Tells the row whether there is anything to show. */
+  readonly settled = output<PictureOutcome>();
 
   protected readonly imgUrl = signal<string | null>(null);
 
@@ -19,10 +26,20 @@ export class CardComponent implements OnInit {
   // Loaded aside so a slow or broken picture never shows as an empty or broken frame.
   ngOnInit(): void {
     const picture = this.banner()?.picture;
-    if (!picture) return;
+    if (!picture) {
+      this.settled.emit('failed');
+      return;
+    }
     const loader = new Image();
-    const loaded = () => this.imgUrl.set(picture);
-    const failed = () => this.imgUrl.set(null);
+    if (this.priority()) loader.fetchPriority = 'high';
+    const loaded = () => {
+      this.imgUrl.set(picture);
+      this.settled.emit('loaded');
+    };
+    const failed = () => {
+      this.imgUrl.set(null);
+      this.settled.emit('failed');
+    };
     loader.addEventListener('load', loaded);
     loader.addEventListener('error', failed);
     loader.src = picture;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { shortenDetails } from '../../../../components/product-item/details';
 import { ProductPriceComponent } from '../../../../components/product-price/product-price.component';
@@ -13,22 +13,17 @@ import { Product } from '../../../../models/product';
   styleUrl: './desktop-product.component.scss',
   host: { '(click)': 'onOpen.emit()' },
 })
-export class DesktopProductComponent implements OnInit {
+export class DesktopProductComponent {
   readonly product = input.required<Product>();
   readonly showPrice = input<boolean | null | undefined>(false);
   readonly sliceDetails = input<boolean | null | undefined>(true);
   readonly onOpen = output<void>();
 
-  protected readonly showImg = signal(false);
-  protected readonly picture = signal('');
-  protected readonly details = signal('');
-
-  // Worked out once, when the product first arrives. A broken picture stays in the tile.
-  ngOnInit(): void {
-    const product = this.product();
-    this.picture.set(product.pictures?.[0] ?? '');
-    this.showImg.set((product.pictures ?? []).length > 0);
+  protected readonly picture = computed(() => this.product().pictures?.[0] ?? '');
+  protected readonly showImg = computed(() => (this.product().pictures ?? []).length > 0);
+  // A broken picture stays in the tile.
+  protected readonly details = computed(() => {
     const limit = this.sliceDetails() ? (this.showImg() ? 100 : 200) : null;
-    this.details.set(shortenDetails(product.details, limit));
-  }
+    return shortenDetails(this.product().details, limit);
+  });
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 
 import { ProductPriceComponent } from '../../../../components/product-price/product-price.component';
 import { Product } from '../../../../models/product';
@@ -12,23 +12,20 @@ import { Product } from '../../../../models/product';
   styleUrl: './product-card.component.scss',
   host: { '(click)': 'onOpen.emit()' },
 })
-export class ProductCardComponent implements OnInit {
+export class ProductCardComponent {
   readonly product = input.required<Product>();
   readonly showPrice = input<boolean | null | undefined>(false);
   readonly onOpen = output<void>();
 
-  protected readonly imgsrc = signal('');
-  protected readonly showImg = signal(false);
-
-  // Worked out once, when the product first arrives.
-  ngOnInit(): void {
+  protected readonly imgsrc = computed(() => {
     const pictures = this.product().pictures ?? [];
-    this.imgsrc.set(pictures[pictures.length - 1] ?? '');
-    // No picture ends like a broken one: no picture block, and no request for nothing.
-    this.showImg.set(this.imgsrc() !== '');
-  }
+    return pictures[pictures.length - 1] ?? '';
+  });
+  // No picture ends like a broken one: no picture block, and no request for nothing.
+  private readonly failed = linkedSignal({ source: this.product, computation: () => false });
+  protected readonly showImg = computed(() => this.imgsrc() !== '' && !this.failed());
 
   protected imgError(): void {
-    this.showImg.set(false);
+    this.failed.set(true);
   }
 }

@@ -1,0 +1,233 @@
+// Measures the first screen the way a phone on a slow network sees it: Lighthouse's mobile preset
+// (simulated 4x CPU slowdown and slow 4G) against the built app served with brotli, with its own
+// stand-in, several runs, medians. Also prints the initial JavaScript (brotli) and when the menu
+// page's own code was asked for against the configuration request.
+//
+//   npx ng build --configuration e2e --output-path <folder>
+//   npx tsx scripts/start-benchmark.ts <folder>/browser [runs]
+import { ChildProcess, spawn } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
+
+import { chromiumPath } from './chromium-path';
+
+const dist = resolve(process.argv[2] ?? process.env['APP_DIST'] ?? 'dist/e2e/browser');
+const runs = Number(process.argv[3] ?? 5);
+const appPort = Number(process.env['APP_PORT'] ?? 4398);
+const standInPort = Number(process.env['BENCH_STAND_IN_PORT'] ?? 3398);
+const debugPort = Number(process.env['BENCH_DEBUG_PORT'] ?? 9398);
+// Where the build sends its requests; the browser maps it to this run's stand-in.
+const BUILT_API = 'localhost:3000';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.json': 'application/json',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+const compressible = new Set(['.html', '.js', '.css', '.svg', '.json']);
+const brotli = (body: Buffer) =>
+  brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } });
+
+// A web host with pre-compressed files and long caching of the hashed chunks.
+function serveCompressed(root: string, port: number): Promise<() => void> {
+  const cache = new Map<string, Buffer>();
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    let body: Buffer;
+    try {
+      if (!file.startsWith(root) || path === '/') throw new Error('fallback');
+      body = readFileSync(file);
+    } catch {
+      file = join(root, 'index.html');
+      body = readFileSync(file);
+    }
+    const ext = extname(file);
+    const headers: Record<string, string> = { 'Content-Type': types[ext] ?? 'application/octet-stream' };
+    if (compressible.has(ext) && /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      let packed = cache.get(file);
+      if (!packed) cache.set(file, (packed = brotli(body)));
+      body = packed;
+      headers['Content-Encoding'] = 'br';
+    }
+    if (ext !== '.html') headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+    res.writeHead(200, headers);
+    res.end(body);
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(() => server.close())));
+}
+
+function start(command: string, args: string[], env: Record<string, string> = {}): ChildProcess {
+  // Its own process group, so the whole tree goes away with it.
+  return spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
+}
+
+function stop(child: ChildProcess): void {
+  if (child.pid && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+}
+
+async function waitFor(url: string, timeoutMs = 30_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer in time`);
+}
+
+// The JavaScript the first screen loads before anything else: the entry scripts of index.html
+// and, transitively, every chunk they import statically (dynamic imports are left out).
+function initialScripts(root: string): { raw: number; br: number; files: number } {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const pending = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const seen = new Set<string>();
+  let raw = 0;
+  let br = 0;
+  while (pending.length) {
+    const name = pending.pop() as string;
+    if (seen.has(name)) continue;
+    seen.add(name);
+    const body = readFileSync(join(root, name));
+    raw += body.length;
+    br += brotli(body).length;
+    const text = body.toString('utf8');
+    for (const m of text.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) pending.push(m[1]);
+  }
+  return { raw, br, files: seen.size };
+}
+
+// The lazily loaded chunk that defines the menu page.
+function menuChunk(root: string): string | undefined {
+  return readdirSync(root).find((name) => name.endsWith('.js') && readFileSync(join(root, name), 'utf8').includes('"app-menu"'));
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+interface Report {
+  audits: Record<string, { numericValue?: number; details?: unknown }>;
+  categories: Record<string, { score: number | null }>;
+}
+
+// Lighthouse's defaults are the mobile preset: simulated slow 4G and a 4x slower CPU.
+function runLighthouse(url: string): Promise<Report> {
+  return new Promise((done, fail) => {
+    const child = spawn(
+      resolve('node_modules/.bin/lighthouse'),
+      [url, `--port=${debugPort}`, '--only-categories=performance', '--output=json', '--output-path=stdout', '--quiet'],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('close', (code) => {
+      if (code !== 0) return fail(new Error(`lighthouse ended with ${code}`));
+      try {
+        done(JSON.parse(out) as Report);
+      } catch (error) {
+        fail(error);
+      }
+    });
+  });
+}
+
+interface NetworkRow {
+  url: string;
+  networkRequestTime: number;
+  networkEndTime: number;
+}
+
+async function main(): Promise<void> {
+  const closeApp = await serveCompressed(dist, appPort);
+  const standIn = start(resolve('node_modules/.bin/tsx'), ['dev/main.ts'], {
+    STAND_IN_PORT: String(standInPort),
+    STAND_IN_HOST: '127.0.0.1',
+  });
+  const browser = start(chromiumPath(), [
+    '--headless=new',
+    // Chromium refuses to run as root with its sandbox (as in containers).
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    `--remote-debugging-port=${debugPort}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    `--host-resolver-rules=MAP ${BUILT_API} 127.0.0.1:${standInPort}`,
+    'about:blank',
+  ]);
+  try {
+    await waitFor(`http://127.0.0.1:${standInPort}/v1/config?url=localhost`);
+    await waitFor(`http://127.0.0.1:${debugPort}/json/version`);
+    const initial = initialScripts(dist);
+    const menu = menuChunk(dist);
+    console.log(
+      `initial JavaScript: ${initial.files} files, ${(initial.raw / 1000).toFixed(1)} kB raw, ` +
+        `${(initial.br / 1000).toFixed(1)} kB brotli`,
+    );
+
+    const rows: Record<string, number>[] = [];
+    for (let i = 0; i < runs; i++) {
+      // The command-line runner: it hands its page functions to the browser as written.
+      const lhr = await runLighthouse(`http://localhost:${appPort}/`);
+      const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+      const requests = ((lhr.audits['network-requests']?.details as { items?: NetworkRow[] })?.items ?? []) as NetworkRow[];
+      const config = requests.find((r) => r.url.includes('/v1/config?'));
+      const menuCode = menu ? requests.find((r) => r.url.endsWith(`/${menu}`)) : undefined;
+      const row = {
+        score: (lhr.categories['performance']?.score ?? NaN) * 100,
+        fcp: audit('first-contentful-paint'),
+        lcp: audit('largest-contentful-paint'),
+        tbt: audit('total-blocking-time'),
+        cls: audit('cumulative-layout-shift'),
+        si: audit('speed-index'),
+        // Negative: the menu code was asked for before the configuration answered.
+        menuAfterConfig: menuCode && config ? menuCode.networkRequestTime - config.networkEndTime : NaN,
+      };
+      rows.push(row);
+      const mainThread = (lhr.audits['mainthread-work-breakdown']?.details as { items?: { group: string; duration: number }[] })?.items ?? [];
+      const longTasks = ((lhr.audits['long-tasks']?.details as { items?: { url: string; duration: number }[] })?.items ?? [])
+        .slice(0, 4)
+        .map((t) => `${t.url.split('/').pop()} ${t.duration.toFixed(0)} ms`)
+        .join(', ');
+      console.log(
+        `run ${i + 1}: score ${row.score.toFixed(0)} | FCP ${row.fcp.toFixed(0)} ms | LCP ${row.lcp.toFixed(0)} ms | ` +
+          `TBT ${row.tbt.toFixed(0)} ms | CLS ${row.cls.toFixed(3)} | SI ${row.si.toFixed(0)} ms | ` +
+          `menu code asked ${row.menuAfterConfig.toFixed(0)} ms after the configuration answer`,
+      );
+      console.log(
+        `        main thread: ${mainThread.map((g) => `${g.group} ${g.duration.toFixed(0)} ms`).join(', ')}` +
+          `\n        longest tasks: ${longTasks || 'none'}`,
+      );
+    }
+    const m = (key: string) => median(rows.map((r) => r[key]));
+    console.log(
+      `median of ${runs}: score ${m('score').toFixed(0)} | FCP ${m('fcp').toFixed(0)} ms | LCP ${m('lcp').toFixed(0)} ms | ` +
+        `TBT ${m('tbt').toFixed(0)} ms | CLS ${m('cls').toFixed(3)} | SI ${m('si').toFixed(0)} ms | ` +
+        `menu code after configuration ${m('menuAfterConfig').toFixed(0)} ms`,
+    );
+  } finally {
+    stop(browser);
+    stop(standIn);
+    closeApp();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
