@@ -34,7 +34,9 @@ const types: Record<string, string> = {
 };
 const compressible = new Set(['.html', '.js', '.css', '.svg', '.json']);
 const brotli = (body: Buffer) =>
-  brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } });
+  brotliCompressSync(body, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+  });
 
 // A web host with pre-compressed files and long caching of the hashed chunks.
 function serveCompressed(root: string, port: number): Promise<() => void> {
@@ -110,7 +112,9 @@ function initialScripts(root: string): { raw: number; br: number; files: number 
 
 // The lazily loaded chunk that defines the menu page.
 function menuChunk(root: string): string | undefined {
-  return readdirSync(root).find((name) => name.endsWith('.js') && readFileSync(join(root, name), 'utf8').includes('"app-menu"'));
+  return readdirSync(root).find(
+    (name) => name.endsWith('.js') && readFileSync(join(root, name), 'utf8').includes('"app-menu"'),
+  );
 }
 
 const median = (values: number[]) => {
@@ -185,7 +189,8 @@ async function main(): Promise<void> {
       // The command-line runner: it hands its page functions to the browser as written.
       const lhr = await runLighthouse(`http://localhost:${appPort}/`);
       const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-      const requests = ((lhr.audits['network-requests']?.details as { items?: NetworkRow[] })?.items ?? []) as NetworkRow[];
+      const requests = ((lhr.audits['network-requests']?.details as { items?: NetworkRow[] })?.items ??
+        []) as NetworkRow[];
       const config = requests.find((r) => r.url.includes('/v1/config?'));
       const menuCode = menu ? requests.find((r) => r.url.endsWith(`/${menu}`)) : undefined;
       const row = {
@@ -199,8 +204,12 @@ async function main(): Promise<void> {
         menuAfterConfig: menuCode && config ? menuCode.networkRequestTime - config.networkEndTime : NaN,
       };
       rows.push(row);
-      const mainThread = (lhr.audits['mainthread-work-breakdown']?.details as { items?: { group: string; duration: number }[] })?.items ?? [];
-      const longTasks = ((lhr.audits['long-tasks']?.details as { items?: { url: string; duration: number }[] })?.items ?? [])
+      const mainThread =
+        (lhr.audits['mainthread-work-breakdown']?.details as { items?: { group: string; duration: number }[] })
+          ?.items ?? [];
+      const longTasks = (
+        (lhr.audits['long-tasks']?.details as { items?: { url: string; duration: number }[] })?.items ?? []
+      )
         .slice(0, 4)
         .map((t) => `${t.url.split('/').pop()} ${t.duration.toFixed(0)} ms`)
         .join(', ');

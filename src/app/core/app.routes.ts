@@ -1,5 +1,8 @@
 import { Routes } from '@angular/router';
 
+/** The menu page's code; the landing page asks for it while the configuration loads. */
+export const loadMenuPage = () => import('../pages/menu/menu.module').then((m) => m.MenuPageModule);
+
 // Only "" (landing) and "menu" are navigated by the app; the other routes let each
 // page be opened by its own address too. Every page module loads on first use.
 export const routes: Routes = [
@@ -29,7 +32,7 @@ export const routes: Routes = [
     loadChildren: () => import('../pages/follow-order/follow-order.module').then((m) => m.FollowOrderPageModule),
   },
   { path: 'login', loadChildren: () => import('../pages/login/login.module').then((m) => m.LoginPageModule) },
-  { path: 'menu', loadChildren: () => import('../pages/menu/menu.module').then((m) => m.MenuPageModule) },
+  { path: 'menu', loadChildren: loadMenuPage },
   { path: 'notes', loadChildren: () => import('../pages/notes/notes.module').then((m) => m.NotesPageModule) },
   { path: 'orders', loadChildren: () => import('../pages/orders/orders.module').then((m) => m.OrdersPageModule) },
   {

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Store } from '@ngrx/store';
 
+import { loadMenuPage } from '../../core/app.routes';
 import { LoadConfig, selectConfigState } from '../../state';
 import { AppBuilder } from './app-builder';
 
@@ -21,6 +22,8 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     this.builder.start();
     this.store.dispatch(LoadConfig());
+    // The menu comes next: its code loads alongside the configuration instead of after it.
+    loadMenuPage().catch(() => undefined);
   }
 
   protected retry(): void {

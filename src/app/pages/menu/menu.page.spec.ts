@@ -131,6 +131,8 @@ interface Setup {
   action?: string | null;
   results?: Record<string, unknown>;
   forceZip?: boolean;
+  /** What the device plugin names the platform. */
+  devicePlatform?: string;
 }
 
 async function setup(options: Setup = {}) {
@@ -180,7 +182,10 @@ async function setup(options: Setup = {}) {
       provideMockStore({ initialState: options.initial ?? state() }),
       { provide: KeyValueStorage, useValue: new FakeKeyValueStorage() },
       { provide: AppPlatform, useValue: new FakeAppPlatform(options.wide ? ['desktop'] : ['mobile', 'android']) },
-      { provide: PhoneShell, useValue: { deviceInfo: async () => ({ platform: 'web' }) } },
+      {
+        provide: PhoneShell,
+        useValue: { deviceInfo: async () => ({ platform: options.devicePlatform ?? 'web' }) },
+      },
       { provide: Analytics, useValue: analytics },
       { provide: BrowserStorage, useValue: { getItem: (k: string) => local.get(k) ?? null } },
       { provide: PageModals, useValue: modals },
@@ -488,6 +493,51 @@ describe('MenuPage', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+  });
+
+  it.each<[string, boolean]>([
+    ['web', false],
+    ['ios', true],
+    ['android', true],
+  ])('the footer keeps room for a home indicator only in the phone shell (platform %s)', async (platform, room) => {
+    const { el } = await setup({ devicePlatform: platform });
+    expect(el.querySelector('.footer-button')!.classList.contains('safe-area')).toBe(room);
+  });
+
+  describe('a menu that could not be loaded', () => {
+    const failureText = (el: HTMLElement) => text(el, '.menu-failure p');
+
+    it.each<[string, Partial<{ [K in keyof AppState]: Partial<AppState[K]> }>, string]>([
+      ['the menu request failed', { product: { products: [], error: true } }, '[Product] Load Products'],
+      [
+        'the default store could not be loaded',
+        { store: { nearestStore: null, hasStore: false, error: true }, product: { loading: true, products: [] } },
+        '[Store] Load Default Store',
+      ],
+    ])('%s: says so, not "empty", and tries again on a tap', async (_case, slices, retried) => {
+      const { el, store } = await setup({ initial: state(slices) });
+      const dispatch = vi.spyOn(store, 'dispatch');
+      expect(failureText(el)).toBe('Não foi possível carregar o cardápio.');
+      expect(el.querySelector('.menu-empty')).toBeNull();
+      expect(el.querySelector('app-product-item-placeholder')).toBeNull();
+
+      el.querySelector<HTMLElement>('.menu-failure .retry-button')!.click();
+      expect(dispatch.mock.calls.map(([action]) => (action as unknown as { type: string }).type)).toEqual([retried]);
+    });
+
+    it('keeps the menu it holds when a reload fails', async () => {
+      const { el, store, fixture } = await setup();
+      store.setState(state({ product: { products: menu, error: true } }));
+      await settle(fixture);
+      expect(el.querySelector('.menu-failure')).toBeNull();
+      expect(tabNames(el)).toEqual(['Porções', 'Burgers']);
+    });
+
+    it('does not take a menu that loaded empty for a failure', async () => {
+      const { el } = await setup({ initial: state({ product: { products: [] } }) });
+      expect(failureText(el)).toBeUndefined();
+      expect(text(el, '.menu-empty')).toBe('Nenhum produto foi encontrado para essa loja neste horário.');
     });
   });
 

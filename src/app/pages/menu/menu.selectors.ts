@@ -2,7 +2,13 @@ import { createSelector } from '@ngrx/store';
 
 import { Banner, Category } from '../../models/product';
 import { anyWindowCoversNow } from '../../services/time-window';
-import { selectAddressState, selectBannerState, selectConfigState, selectProductState, selectStoreState } from '../../state';
+import {
+  selectAddressState,
+  selectBannerState,
+  selectConfigState,
+  selectProductState,
+  selectStoreState,
+} from '../../state';
 import { filterBanners } from './menu-banners';
 import { filterMenu } from './menu-filter';
 
@@ -107,5 +113,6 @@ export const selectCurrentStore = createSelector(selectStoreState, (store) =>
 export const selectMenuFailure = createSelector(
   selectProductState,
   selectStoreState,
-  (product, store) => (product.error && !product.loading && !product.products?.length) || (store.error && !store.nearestStore),
+  (product, store) =>
+    (product.error && !product.loading && !product.products?.length) || (store.error && !store.nearestStore),
 );
