@@ -1,6 +1,8 @@
 // Measures the menu page with a large catalogue (100 categories x 30 products):
-//  (a) the time from the menu answer arriving to the first frame with every section drawn;
-//  (b) the scripting time of one scroll through all categories (DevTools Performance metrics).
+//  (a) the time from the menu answer arriving to the first frame whose drawn sections fill the
+//      screen, and to the first frame with every section drawn;
+//  (b) the scripting time of one scroll through all categories (DevTools Performance metrics)
+//      and the long tasks (over 50 ms) while it scrolls.
 // It starts its own stand-in and app server, so the shared stand-in's data is left alone.
 //
 //   npx ng build --configuration e2e --output-path <folder>
@@ -69,6 +71,19 @@ async function measure(name: string, options: BrowserContextOptions) {
     // Given as text: the script runner's helpers for named functions do not exist in the page.
     await context.addInitScript({
       content: `
+        window.__longTasks = [];
+        new PerformanceObserver(function (list) {
+          list.getEntries().forEach(function (entry) { window.__longTasks.push([entry.startTime, entry.duration]); });
+        }).observe({ type: 'longtask', buffered: true });
+        window.__screenDrawn = new Promise(function (done) {
+          function check() {
+            var drawn = document.querySelectorAll('app-menu section.menu-section:not([hidden])');
+            var last = drawn[drawn.length - 1];
+            if (last && last.getBoundingClientRect().bottom >= innerHeight) requestAnimationFrame(function () { done(performance.now()); });
+            else requestAnimationFrame(check);
+          }
+          requestAnimationFrame(check);
+        });
         window.__menuDrawn = new Promise(function (done) {
           function check() {
             var drawn = document.querySelectorAll('app-menu section.menu-section:not([hidden])').length;
@@ -85,6 +100,7 @@ async function measure(name: string, options: BrowserContextOptions) {
     page.on('crash', () => console.error(`${name}: the page crashed`));
     page.on('pageerror', (error) => console.error(`${name}: ${error.message}`));
     await page.goto(`http://localhost:${appPort}/`);
+    const screenAt = await page.evaluate(() => (window as unknown as { __screenDrawn: Promise<number> }).__screenDrawn);
     const drawnAt = await page.evaluate(() => (window as unknown as { __menuDrawn: Promise<number> }).__menuDrawn);
     const answeredAt = await page.evaluate(
       () =>
@@ -98,6 +114,7 @@ async function measure(name: string, options: BrowserContextOptions) {
     await cdp.send('Performance.enable');
     const metric = async (key: string) =>
       ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === key)?.value ?? 0) * 1000;
+    const scrollFrom = await page.evaluate(() => performance.now());
     const scriptBefore = await metric('ScriptDuration');
     const taskBefore = await metric('TaskDuration');
     const steps = await page.evaluate(async () => {
@@ -117,10 +134,27 @@ async function measure(name: string, options: BrowserContextOptions) {
     await page.waitForTimeout(500);
     const script = (await metric('ScriptDuration')) - scriptBefore;
     const task = (await metric('TaskDuration')) - taskBefore;
+    const longTasks = await page.evaluate(
+      (from) =>
+        (window as unknown as { __longTasks: [number, number][] }).__longTasks
+          .filter(([start]) => start >= from)
+          .map(([, duration]) => duration),
+      scrollFrom,
+    );
     const activeTab = await page.evaluate(
       () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim() ?? 'none',
     );
-    return { name, render: drawnAt - answeredAt, script, task, steps, activeTab };
+    return {
+      name,
+      screen: screenAt - answeredAt,
+      render: drawnAt - answeredAt,
+      script,
+      task,
+      steps,
+      activeTab,
+      longest: Math.max(0, ...longTasks),
+      long: longTasks.length,
+    };
   } finally {
     await browser.close();
   }
@@ -145,9 +179,11 @@ async function main(): Promise<void> {
     for (const [name, options] of layouts) {
       const r = await measure(name, options);
       console.log(
-        `${r.name.padEnd(8)} (a) menu answer to all sections drawn: ${r.render.toFixed(0)} ms` +
+        `${r.name.padEnd(8)} (a) menu answer to the first screen drawn: ${r.screen.toFixed(0)} ms,` +
+          ` to all sections drawn: ${r.render.toFixed(0)} ms` +
           ` | (b) one scroll through all categories (${r.steps} steps): scripting ${r.script.toFixed(0)} ms,` +
-          ` all tasks ${r.task.toFixed(0)} ms | active tab at the end: ${r.activeTab}`,
+          ` all tasks ${r.task.toFixed(0)} ms, ${r.long} long tasks, longest ${r.longest.toFixed(0)} ms` +
+          ` | active tab at the end: ${r.activeTab}`,
       );
     }
   } finally {

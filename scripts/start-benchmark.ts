@@ -6,7 +6,7 @@
 //   npx ng build --configuration e2e --output-path <folder>
 //   npx tsx scripts/start-benchmark.ts <folder>/browser [runs]
 import { ChildProcess, spawn } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
@@ -188,6 +188,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) {
       // The command-line runner: it hands its page functions to the browser as written.
       const lhr = await runLighthouse(`http://localhost:${appPort}/`);
+      // BENCH_REPORT=<prefix> keeps each run's full report as <prefix>.<run>.json, for looking into where the time went.
+      if (process.env['BENCH_REPORT'])
+        writeFileSync(`${process.env['BENCH_REPORT']}.${i + 1}.json`, JSON.stringify(lhr));
       const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
       const requests = ((lhr.audits['network-requests']?.details as { items?: NetworkRow[] })?.items ??
         []) as NetworkRow[];

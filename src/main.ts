@@ -10,6 +10,17 @@ if (environment.production) {
   enableProdMode();
 }
 
+// The first requests go to the API: its connection opens while the app starts.
+try {
+  const link = document.createElement('link');
+  link.rel = 'preconnect';
+  link.href = new URL(environment.apiURL).origin;
+  link.crossOrigin = 'anonymous';
+  document.head.appendChild(link);
+} catch {
+  // An address that does not parse is left to the requests themselves.
+}
+
 bootstrapApplication(AppComponent, appConfig)
   .then((app) => {
     if (!environment.production) exposeTestEntry(app);

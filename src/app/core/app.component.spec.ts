@@ -51,6 +51,7 @@ async function setup({ search = '', href, stored = {}, authenticated = false, na
   const browserStorage = { removeItem: vi.fn() };
   const modals = { open: vi.fn().mockResolvedValue({}) };
   TestBed.configureTestingModule({
+    imports: [AppComponent],
     providers: [
       provideIonicAngular({ mode: 'ios' }),
       provideRouter([]),
@@ -72,10 +73,15 @@ async function setup({ search = '', href, stored = {}, authenticated = false, na
   const store = TestBed.inject(MockStore);
   const dispatched: unknown[] = [];
   store.scannedActions$.subscribe((a) => dispatched.push(a));
+  // The side menu's code is loaded apart from the first screen.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
   await fixture.whenStable();
   await new Promise((r) => setTimeout(r));
+  // Until the app is idle.
+  await new Promise((r) => setTimeout(r, 20));
+  await fixture.whenStable();
 
   const emit = async (slice: Partial<ConfigState>) => {
     store.setState({ config: { ...initialConfigState, ...slice } });

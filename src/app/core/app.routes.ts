@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 
+import { HomePageModule } from '../pages/home/home.module';
+
 /** The menu page's code; the landing page asks for it while the configuration loads. */
 export const loadMenuPage = () => import('../pages/menu/menu.module').then((m) => m.MenuPageModule);
 
@@ -7,7 +9,9 @@ export const loadMenuPage = () => import('../pages/menu/menu.module').then((m) =
 // page be opened by its own address too. Every page module loads on first use.
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'home', loadChildren: () => import('../pages/home/home.module').then((m) => m.HomePageModule) },
+  // The landing page is the first screen: it comes with the app, so the configuration request
+  // starts as soon as the app does instead of after one more download.
+  { path: 'home', loadChildren: () => HomePageModule },
   { path: 'address', loadChildren: () => import('../pages/address/address.module').then((m) => m.AddressPageModule) },
   { path: 'cart', loadChildren: () => import('../pages/cart/cart.module').then((m) => m.CartPageModule) },
   { path: 'change', loadChildren: () => import('../pages/change/change.module').then((m) => m.ChangePageModule) },

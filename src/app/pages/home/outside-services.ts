@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import { environment } from '../../../environments/environment';
 import { ApiEntry, AppConfig } from '../../models/config';
 import { Analytics } from '../../platform/analytics';
 import { MapsLoader } from '../../platform/maps-loader';
+import { Overlays } from '../../platform/overlays';
 import { PushService } from '../../platform/push';
 import { ScriptInjector } from '../../platform/script-injector';
 import { ConfigService } from '../../services/config.service';
@@ -47,7 +47,7 @@ export class OutsideServices {
   private readonly scripts = inject(ScriptInjector);
   private readonly maps = inject(MapsLoader);
   private readonly push = inject(PushService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly analytics = inject(Analytics);
   private readonly configService = inject(ConfigService);
   private readonly pixelKeys = new Set<string>();
@@ -68,8 +68,8 @@ export class OutsideServices {
     const entry = this.entry(config, 'onesignal');
     if (!entry || !this.configService.native || !this.push.available || this.configService.hasPush) return;
     this.push.init(entry.key, (notification) => {
-      this.alerts
-        .create({ header: notification.title, message: notification.body, buttons: ['OK'] })
+      this.overlays
+        .alert({ header: notification.title, message: notification.body, buttons: ['OK'] })
         .then((alert) => alert.present())
         .catch((error) => console.error('Erro ao apresentar notificação', error));
     });

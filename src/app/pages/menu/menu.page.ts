@@ -103,7 +103,7 @@ const SHAKE_END_MS = 3000;
 const SCROLL_MS = 600;
 // A large menu is drawn a few screens at a time: the first screen at once, the rest in the
 // next tasks, each short enough not to hold up a tap or a scroll.
-const FIRST_PRODUCTS = 40;
+const FIRST_PRODUCTS = 24;
 const MORE_PRODUCTS = 60;
 
 /** The app's main screen: the current store's menu, its state, banners and the footer button. */
