@@ -1,5 +1,7 @@
 import { Page, TestInfo, expect, test } from '@playwright/test';
 
+import { clearFaults, control, planFault } from './stand-in';
+
 // Delivery addresses next to the demo stores; the app finds the nearest store for a saved one.
 const ADDRESSES = {
   batel: { street: 'Avenida do Batel', zip: '80420090', district: 'Batel', latlng: { lat: -25.4418, lng: -49.2893 } },
@@ -213,5 +215,68 @@ test.describe('menu', () => {
     await footer(page).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await keepScreenshot(page, testInfo, 'menu-digital');
+  });
+});
+
+test.describe('menu failures', () => {
+  test.afterEach(async () => {
+    await clearFaults();
+  });
+
+  test('a menu that could not be loaded says so and loads on "Tentar novamente"', async ({ page }) => {
+    // More failures than any automatic retry would use up.
+    await planFault({ route: 'GET /v1/menu', count: 20, status: 500 });
+    await page.goto('/');
+    await expect(page.getByText('Não foi possível carregar o cardápio.')).toBeVisible();
+    await expect(page.getByText('Nenhum produto foi encontrado', { exact: false })).toHaveCount(0);
+
+    await clearFaults();
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(page.getByText('Não foi possível carregar o cardápio.')).toHaveCount(0);
+  });
+});
+
+// One small raster picture for every product: the test is about the page, not about drawing
+// hundreds of generated vector pictures.
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAFAAAABQCAIAAAABc2X6AAAAaElEQVR42u3PAQ0AAAgDoAewlNVNZg9lowCZrlciLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsfMkCkkN4hzn3gyEAAAAASUVORK5CYII=';
+
+test.describe('a large menu', () => {
+  test.beforeEach(async () => {
+    const ctx = await control();
+    const answer = await ctx.post('networks/665a00000000000000000001/menu', {
+      data: { categories: 30, products: 20, picture: PICTURE },
+    });
+    expect(answer.ok()).toBe(true);
+    await ctx.dispose();
+  });
+
+  test.afterEach(async () => {
+    const ctx = await control();
+    await ctx.post('reset');
+    await ctx.dispose();
+  });
+
+  test('every tab lands on its section, and the last tab is active at the very end', async ({ page }) => {
+    // More sections than the first screen draws at once.
+    test.slow();
+    await openMenu(page);
+    await expect(page.getByRole('tab')).toHaveCount(30);
+
+    // A tab tapped at once, before the sections below the first screen are all drawn.
+    const lastTab = page.getByRole('tab', { name: 'Categoria 30', exact: true });
+    await lastTab.click();
+    const last = page.getByRole('heading', { name: 'Categoria 30', exact: true });
+    await expect(last).toBeInViewport();
+
+    const middle = page.getByRole('tab', { name: 'Categoria 15', exact: true });
+    await middle.click();
+    await expect(page.getByRole('heading', { name: 'Categoria 15', exact: true })).toBeInViewport();
+    await expect(middle).toHaveAttribute('aria-selected', 'true');
+
+    await scrollContentTo(page, 'end');
+    await expect(lastTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
   });
 });

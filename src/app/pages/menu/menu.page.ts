@@ -104,7 +104,7 @@ const SCROLL_MS = 600;
 // A large menu is drawn a few screens at a time: the first screen at once, the rest in the
 // next tasks, each short enough not to hold up a tap or a scroll.
 const FIRST_PRODUCTS = 24;
-const MORE_PRODUCTS = 60;
+const MORE_PRODUCTS = 30;
 
 /** The app's main screen: the current store's menu, its state, banners and the footer button. */
 @Component({
@@ -201,9 +201,15 @@ export class MenuPage implements OnInit, AfterViewInit {
     const active = this.activeTab();
     return this.menu().map((c) => ({ _id: c._id, nameShow: c.nameShow, active: c._id === active }));
   });
-  // How many products are drawn so far; a new menu starts again from the first screen.
-  private readonly drawBudget = linkedSignal<Category[], number>({
-    source: this.baseMenu,
+  // How many products are drawn so far. Another store's menu starts again from the first screen;
+  // the same categories filtered again (a change of mode, say) keep what is drawn.
+  private readonly categoryIds = computed(() =>
+    this.baseMenu()
+      .map((category) => category._id)
+      .join(' '),
+  );
+  private readonly drawBudget = linkedSignal<string, number>({
+    source: this.categoryIds,
     computation: () => FIRST_PRODUCTS,
   });
   protected readonly drawnMenu = computed(() => {
@@ -294,13 +300,18 @@ export class MenuPage implements OnInit, AfterViewInit {
       this.timers.forEach((timer) => clearTimeout(timer));
       if (this.drawTimer) clearTimeout(this.drawTimer);
     });
-    // The rest of a large menu follows the first screen, one short task at a time.
+    // The rest of a large menu follows the first screen, one short task at a time; once it is
+    // all drawn the active tab is judged again, as the reader may already stand at the end.
     effect(() => {
-      if (this.drawnMenu().length < this.menu().length && !this.drawTimer) {
+      const drawn = this.drawnMenu().length;
+      const all = this.menu().length;
+      if (drawn < all && !this.drawTimer) {
         this.drawTimer = setTimeout(() => {
           this.drawTimer = null;
           this.drawBudget.update((budget) => budget + MORE_PRODUCTS);
         });
+      } else if (drawn === all && all > 0 && this.viewReady) {
+        afterNextRender(() => this.followScroll(), { injector: this.injector });
       }
     });
   }
@@ -645,10 +656,12 @@ export class MenuPage implements OnInit, AfterViewInit {
 
   scrollTo(tab: MenuTab): void {
     this.analytics.trackEvent('menu', 'click', tab.nameShow);
-    const index = this.menu().findIndex((category) => category._id === tab._id);
+    const menu = this.menu();
+    const index = menu.findIndex((category) => category._id === tab._id);
     if (index >= this.drawnMenu().length) {
-      // Not drawn yet: draw the whole menu first, then land on the section.
-      this.drawBudget.set(Number.POSITIVE_INFINITY);
+      // Not drawn yet: draw down to the section and a screen past it, then land on it.
+      const through = menu.slice(0, index + 1).reduce((sum, category) => sum + category.itens.length, 0);
+      this.drawBudget.update((budget) => Math.max(budget, through + FIRST_PRODUCTS));
       afterNextRender(() => this.scrollToSection(tab._id), { injector: this.injector });
       return;
     }
@@ -677,8 +690,8 @@ export class MenuPage implements OnInit, AfterViewInit {
     const scroller = this.scrollElement;
     const allDrawn = sections.length >= tabs.length;
     if (!allDrawn && scroller && scroller.scrollHeight - scroller.scrollTop < 3 * scroller.clientHeight) {
-      // The reader is close to what is drawn: draw the rest now.
-      this.drawBudget.set(Number.POSITIVE_INFINITY);
+      // The reader is close to the end of what is drawn: draw the next sections now.
+      this.drawBudget.update((budget) => budget + 2 * MORE_PRODUCTS);
     }
     let active: string | null = null;
     if (allDrawn && scroller && Math.abs(scroller.scrollTop - (scroller.scrollHeight - scroller.clientHeight)) < 1) {
@@ -697,6 +710,12 @@ export class MenuPage implements OnInit, AfterViewInit {
       this.activeTab.set(active);
       if (active !== null) this.revealTab(tabs.findIndex((tab) => tab._id === active));
     }
+  }
+
+  // The active tab for where the content stands now, without waiting for a scroll event.
+  private followScroll(): void {
+    const scroller = this.scrollElement;
+    if (scroller) this.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop: scroller.scrollTop } }));
   }
 
   // A section's top in the content's scroll coordinates.
