@@ -79,8 +79,7 @@ async function setup({ search = '', href, stored = {}, authenticated = false, na
   fixture.detectChanges();
   await fixture.whenStable();
   await new Promise((r) => setTimeout(r));
-  // Until the app is idle.
-  await new Promise((r) => setTimeout(r, 20));
+  // Until the side menu's code is in.
   await fixture.whenStable();
 
   const emit = async (slice: Partial<ConfigState>) => {
