@@ -12,7 +12,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
-import { logOutOutline, phonePortrait } from 'ionicons/icons';
 
 import { environment } from '../../environments/environment';
 import { AppEvents } from '../platform/app-events';
@@ -69,7 +68,10 @@ export class AppComponent implements OnInit {
   );
 
   constructor() {
-    addIcons({ logOutOutline, phonePortrait });
+    // The icon set is shared with the later pages; taken apart, it stays out of the first download.
+    import('ionicons/icons')
+      .then(({ logOutOutline, phonePortrait }) => addIcons({ logOutOutline, phonePortrait }))
+      .catch((error) => console.error('Erro ao carregar os ícones', error));
     // The store named at start must be known before the start-up chain picks one.
     this.startParameters.hold();
     this.initializeApp();
