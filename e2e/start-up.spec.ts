@@ -27,7 +27,9 @@ test('builds the network look and reaches the menu of the default store', async 
     if (r.url().includes('/socket.io')) socketRequests.push(r.url());
   });
 
-  await page.goto('/');
+  // The configuration request starts as the app does, so the page's load event may come after the
+  // delayed answer: look for the spinner from the first moment instead.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('app-home ion-spinner')).toBeVisible();
   await expect(page).toHaveURL(/\/menu$/);
   await expect(page).toHaveTitle('Brasa Burger');
