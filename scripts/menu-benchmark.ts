@@ -23,10 +23,14 @@ const PRODUCTS = 30;
 const NETWORK = '665a00000000000000000001';
 const BUILT_API = 'localhost:3000';
 const standIn = `http://127.0.0.1:${standInPort}`;
-// One small raster picture for every product: the figures are about the page, not about a
-// software renderer keeping three thousand generated vector pictures.
-const PICTURE =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAFAAAABQCAIAAAABc2X6AAAAaElEQVR42u3PAQ0AAAgDoAewlNVNZg9lowCZrlciLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsfMkCkkN4hzn3gyEAAAAASUVORK5CYII=';
+// One small raster picture for every product, at one web address the browser fetches once: the
+// figures are about the page, not about a software renderer keeping three thousand generated
+// vector pictures. The app asks only for web addresses.
+const PICTURE = 'http://bench-pictures.localhost/product.png';
+const PICTURE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAFAAAABQCAIAAAABc2X6AAAAaElEQVR42u3PAQ0AAAgDoAewlNVNZg9lowCZrlciLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsfMkCkkN4hzn3gyEAAAAASUVORK5CYII=',
+  'base64',
+);
 
 const layouts: [string, BrowserContextOptions][] = [
   ['phone', { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } }],
@@ -68,6 +72,9 @@ async function measure(name: string, options: BrowserContextOptions) {
   });
   try {
     const context = await browser.newContext({ ...options, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    await context.route(PICTURE, (route) =>
+      route.fulfill({ body: PICTURE_PNG, contentType: 'image/png', headers: { 'Cache-Control': 'max-age=3600' } }),
+    );
     // Given as text: the script runner's helpers for named functions do not exist in the page.
     await context.addInitScript({
       content: `

@@ -117,6 +117,16 @@ describe('ProductItemComponent', () => {
       expect(row.querySelector('.info')?.classList.contains('full')).toBe(true);
     });
 
+    it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA'])(
+      'asks for no picture at %s and lays the row out as for a failed one',
+      (address) => {
+        const { row } = menuRow(product({ pictures: [address], details: words(140) }), true);
+
+        expect(row.querySelector('img, .picture')).toBeNull();
+        expect(detailsOf(row)).toBe(words(100) + '...');
+      },
+    );
+
     it('drops the block when the picture fails, keeping the details cut at 100', () => {
       const { fixture, row } = menuRow(product({ pictures: pics, details: words(140) }), true);
 

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import { webAddress } from '../../services/web-address';
 
 import { Product } from '../../models/product';
 import { ProductPriceComponent } from '../product-price/product-price.component';
@@ -21,10 +22,11 @@ export class ProductItemComponent {
   readonly onOpen = output<void>();
 
   private readonly pictures = computed(() => this.product().pictures ?? []);
-  protected readonly imgsrc = computed(() => this.pictures()[this.pictures().length - 1] ?? '');
+  // Only a web address is asked for; anything else is treated like a picture that failed.
+  protected readonly imgsrc = computed(() => webAddress(this.pictures()[this.pictures().length - 1]) ?? '');
   // A picture that failed is dropped until another product comes in.
   private readonly failed = linkedSignal({ source: this.product, computation: () => false });
-  protected readonly showImg = computed(() => this.pictures().length > 0 && !this.failed());
+  protected readonly showImg = computed(() => this.imgsrc() !== '' && !this.failed());
   // The cut follows whether the product has a picture, so a failed load keeps the cut it had.
   protected readonly details = computed(() => {
     const limit = this.sliceDetails() ? (this.pictures().length > 0 ? 100 : 150) : null;

@@ -77,6 +77,16 @@ describe('CardComponent', () => {
     expect(card.querySelector('img')).toBeNull();
   });
 
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg/>', 'file:///etc/passwd'])(
+    'asks for nothing and stays empty for the address %s',
+    (picture) => {
+      const { card } = render(banner(picture));
+
+      expect(ImageLoader.made).toEqual([]);
+      expect(card.querySelector('img')).toBeNull();
+    },
+  );
+
   it('ignores a load that ends after the card is gone', () => {
     const { fixture } = render(banner('https://cdn.example/banner.png'));
     fixture.destroy();

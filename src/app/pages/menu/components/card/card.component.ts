@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
 
 import { Banner } from '../../../../models/product';
+import { webAddress } from '../../../../services/web-address';
 
 /** How a banner's picture ended: shown, or given up. */
 export type PictureOutcome = 'loaded' | 'failed';
@@ -25,7 +26,8 @@ export class CardComponent implements OnInit {
 
   // Loaded aside so a slow or broken picture never shows as an empty or broken frame.
   ngOnInit(): void {
-    const picture = this.banner()?.picture;
+    // Only a web address is asked for; anything else counts as a picture that failed.
+    const picture = webAddress(this.banner()?.picture);
     if (!picture) {
       this.settled.emit('failed');
       return;

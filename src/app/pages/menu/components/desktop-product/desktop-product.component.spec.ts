@@ -77,6 +77,15 @@ describe('DesktopProductComponent', () => {
     expect(tile.querySelector('img')?.getAttribute('src')).toBe('a.jpg');
   });
 
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA'])(
+    'keeps the picture box but asks for nothing at %s',
+    (address) => {
+      const { tile } = render(product({ pictures: [address] }), true);
+      expect(tile.querySelector('.picture')).not.toBeNull();
+      expect(tile.querySelector('img')).toBeNull();
+    },
+  );
+
   it('has no picture without pictures', () => {
     expect(render(product(), true).tile.querySelector('img')).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { webAddress } from '../../../../services/web-address';
 
 import { shortenDetails } from '../../../../components/product-item/details';
 import { ProductPriceComponent } from '../../../../components/product-price/product-price.component';
@@ -19,7 +20,8 @@ export class DesktopProductComponent {
   readonly sliceDetails = input<boolean | null | undefined>(true);
   readonly onOpen = output<void>();
 
-  protected readonly picture = computed(() => this.product().pictures?.[0] ?? '');
+  // Only a web address is asked for; the tile keeps its picture box either way.
+  protected readonly picture = computed(() => webAddress(this.product().pictures?.[0]));
   protected readonly showImg = computed(() => (this.product().pictures ?? []).length > 0);
   // A broken picture stays in the tile.
   protected readonly details = computed(() => {

@@ -71,6 +71,11 @@ describe('ProductCardComponent', () => {
     expect(card.querySelector('h2')?.textContent).toBe('Pizza grande');
   });
 
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA'])('asks for no picture at %s', (address) => {
+    const { card } = render(product({ pictures: [address] }));
+    expect(card.querySelector('img')).toBeNull();
+  });
+
   it('shows no price block unless asked, and no empty badge', () => {
     const { card } = render(product({ badge: '' }), false);
 

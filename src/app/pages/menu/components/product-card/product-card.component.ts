@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import { webAddress } from '../../../../services/web-address';
 
 import { ProductPriceComponent } from '../../../../components/product-price/product-price.component';
 import { Product } from '../../../../models/product';
@@ -19,7 +20,8 @@ export class ProductCardComponent {
 
   protected readonly imgsrc = computed(() => {
     const pictures = this.product().pictures ?? [];
-    return pictures[pictures.length - 1] ?? '';
+    // Only a web address is asked for; anything else ends like a broken picture.
+    return webAddress(pictures[pictures.length - 1]) ?? '';
   });
   // No picture ends like a broken one: no picture block, and no request for nothing.
   private readonly failed = linkedSignal({ source: this.product, computation: () => false });
