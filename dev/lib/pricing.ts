@@ -8,6 +8,8 @@ export interface LineRequest {
   id?: unknown;
   quantity?: unknown;
   notes?: unknown;
+  /** What the cart shows for the line; a line priced otherwise than the menu prices it is refused. */
+  total?: unknown;
   modifiers?: { id?: unknown; quantity?: unknown; group?: unknown }[];
 }
 
@@ -71,13 +73,20 @@ export function priceLine(product: Product, line: LineRequest, param: string): C
 
   const options = chosen.reduce((sum, { mod }) => sum + mod.price.actualPrice * mod.quantity, 0);
   const unit = options + product.price.starterPrice + product.price.actualPrice;
+  const total = money(unit * quantity);
+  if (line.total !== undefined && !(Math.abs(Number(line.total) - total) < 0.005)) {
+    return {
+      msg: `${product.printDescription}: o preço mudou. Revise o carrinho e tente novamente`,
+      param: `${param}.total`,
+    };
+  }
   return {
     id: product._id,
     name: product.printDescription,
     quantity,
     modifiers: chosen.map((c) => c.mod),
     notes: typeof line.notes === 'string' ? line.notes.slice(0, 255) : '',
-    total: money(unit * quantity),
+    total,
   };
 }
 

@@ -53,7 +53,7 @@ async function line(name: string, choices: [string, string, number?][], quantity
       price: { actualPrice: 0 },
     };
   });
-  return { id, name, quantity, modifiers, notes: '', total: 0.01 };
+  return { id, name, quantity, modifiers, notes: '' };
 }
 
 const order = (itens: unknown[], extra: Record<string, unknown> = {}) =>
@@ -122,12 +122,22 @@ describe('pricing an order from the menu', () => {
       3,
       3 * (29.9 + 10 + 3),
     ],
-  ] as const)('prices %s, whatever total the cart sent', async (_label, name, choices, quantity, total) => {
-    const res = await order([await line(name, choices as unknown as [string, string, number?][], quantity)]);
-    expect(res.statusCode).toBe(201);
-    expect(res.json().products[0].total).toBeCloseTo(total, 2);
-    expect(res.json().subtotal).toBeCloseTo(total, 2);
-  });
+  ] as const)(
+    'prices %s from the menu, and refuses a cart that shows another price',
+    async (_label, name, choices, quantity, total) => {
+      const chosen = await line(name, choices as unknown as [string, string, number?][], quantity);
+      const res = await order([{ ...chosen, total }]);
+      expect(res.statusCode).toBe(201);
+      expect(res.json().products[0].total).toBeCloseTo(total, 2);
+      expect(res.json().subtotal).toBeCloseTo(total, 2);
+
+      const stale = await order([{ ...chosen, total: total - 1 }]);
+      expect(stale.statusCode).toBe(400);
+      expect(stale.json().errors).toEqual([
+        { msg: `${name}: o preço mudou. Revise o carrinho e tente novamente`, param: 'itens.0.total' },
+      ]);
+    },
+  );
 
   it.each([
     [
