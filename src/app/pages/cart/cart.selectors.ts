@@ -19,3 +19,10 @@ export const selectCartAddress = createSelector(selectAddressState, (slice) => (
   address: slice?.actualAddress ?? null,
   delivery: slice?.delivery ?? true,
 }));
+
+/** What the delivery block and the guards read about where the order goes. */
+export const selectCartPlace = createSelector(selectAddressState, selectStoreState, (address, store) => ({
+  known: address ? !address.loading : false,
+  hasAddress: !!address?.actualAddress,
+  hasStore: store?.hasStore === true,
+}));

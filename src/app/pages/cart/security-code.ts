@@ -11,3 +11,9 @@ export function needsSecurityCode(
 ): boolean {
   return !!order.online && !order.pix && (askSecurityCode || cardNeedsSecurityCode);
 }
+
+/** The prompt's entry reduced to its digits; null unless 3 or 4 remain. */
+export function readSecurityCode(entry: unknown): string | null {
+  const digits = String(entry ?? '').replace(/\D/g, '');
+  return digits.length === 3 || digits.length === 4 ? digits : null;
+}
