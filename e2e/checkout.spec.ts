@@ -49,6 +49,25 @@ async function seedStorage(page: Page, entries: Record<string, unknown>): Promis
   );
 }
 
+async function storedCart(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('_ionicstorage');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const read = db.transaction('_ionickv').objectStore('_ionickv').get('cart');
+          read.onsuccess = () => {
+            db.close();
+            resolve(read.result);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}
+
 async function openMenu(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
   await expect(page).toHaveURL(/\/menu/);
@@ -169,4 +188,169 @@ test('from an empty cart to a sent order on the tracking page', async ({ page },
   });
   // The cart is empty now: the menu offers no items.
   await expect(page.getByRole('button', { name: /Ver itens/ })).toHaveCount(0);
+});
+
+const BATEL = '665b00000000000000000001';
+const BRASA = '665a00000000000000000001';
+
+/** Switches to pick-up at Batel as the address chooser does (that page is built elsewhere). */
+async function pickUpAtBatel(page: Page): Promise<void> {
+  const answer = await page.request.get(`${STAND_IN}/v1/store/${BATEL}`, { headers: { 'X-NETWORK-ID': BRASA } });
+  const store = await answer.json();
+  await page.waitForFunction(() => 'pluvoTest' in window);
+  await page.evaluate(
+    (payload) =>
+      (window as unknown as { pluvoTest: { dispatch(a: unknown): void } }).pluvoTest.dispatch({
+        type: '[Address] Select Pick Up Store',
+        payload,
+      }),
+    store,
+  );
+}
+
+async function sentBodies(): Promise<Record<string, unknown>[]> {
+  const ctx = await control();
+  const res = await ctx.get('requests');
+  const log = (await res.json()) as { method: string; url: string; body?: Record<string, unknown> }[];
+  await ctx.dispose();
+  return log.filter((r) => r.method === 'POST' && /\/v1\/order$/.test(r.url)).map((r) => r.body ?? {});
+}
+
+test('a pick-up order shows the store address and goes out for the store', async ({ page }) => {
+  await signedInAtHome(page);
+  await addProduct(page, 'Onion Rings', '22.90');
+  await pickUpAtBatel(page);
+  const cart = await openCart(page);
+  await expect(cart.getByRole('heading', { name: 'Retirada em loja' })).toBeVisible();
+  await expect(cart.locator('.cart-total-row', { hasText: 'Taxa de entrega' })).toHaveCount(0);
+  await expect(cart.getByText(/Tempo de retirada/)).toBeVisible();
+  await choosePayment(page, cart, /Cartão de débito na entrega/);
+  await sendButton(cart).click();
+  await expect(page.locator('ion-modal').filter({ has: page.getByText('Acompanhe seu pedido') })).toBeVisible();
+
+  const [order] = await heldOrders();
+  expect(order).toMatchObject({ delivery: false, deliveryTax: 0, products: [{ name: 'Onion Rings' }] });
+  expect((await sentBodies()).at(-1)).toMatchObject({ delivery: false, pickupStore: BATEL });
+});
+
+test('a booked order carries its slot', async ({ page }) => {
+  await signedInAtHome(page);
+  await addProduct(page, 'Onion Rings', '22.90');
+  const cart = await openCart(page);
+  await cart.locator('.cart-schedule ion-button').click();
+  const schedule = page.locator('ion-modal').filter({ has: page.getByText('Agende seu pedido') });
+  await schedule.getByRole('button', { name: 'Escolher' }).first().click();
+  let alert = page.locator('ion-alert');
+  await alert.getByRole('radio').last().click();
+  await alert.getByRole('button', { name: 'Selecionar' }).click();
+  await expect(alert).toHaveCount(0);
+  await schedule.getByRole('button', { name: 'Escolher' }).last().click();
+  alert = page.locator('ion-alert');
+  await alert.getByRole('radio').first().click();
+  await alert.getByRole('button', { name: 'Selecionar' }).click();
+  await expect(alert).toHaveCount(0);
+  await schedule.getByRole('button', { name: 'Continuar' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Agendar' }).click();
+  await expect(schedule).toHaveCount(0);
+
+  await expect(cart.locator('.cart-schedule')).toContainText(/Agendado para \d\d\/\d\d\/\d{4} \d\d:\d\d/);
+  const slot = (await cart.locator('.cart-schedule p').textContent())!.replace('Agendado para ', '').trim();
+  await expect(cart.locator('.cart-schedule ion-button')).toHaveText('Remover');
+  await choosePayment(page, cart, /Cartão de débito na entrega/);
+  await sendButton(cart).click();
+  await expect(page.locator('ion-modal').filter({ has: page.getByText('Acompanhe seu pedido') })).toBeVisible();
+
+  const [order] = await heldOrders();
+  expect(order.scheduled).toBe(true);
+  expect((await sentBodies()).at(-1)).toMatchObject({ scheduled: true, scheduledFor: slot });
+});
+
+test('a 429 and a refused coupon keep the cart, the coupon and the payment as they were', async ({ page }) => {
+  await signedInAtHome(page);
+  await addProduct(page, 'Onion Rings', '22.90');
+  const cart = await openCart(page);
+  await choosePayment(page, cart, /Cartão de débito na entrega/);
+  await cart.locator('.cart-coupon ion-button').click();
+  const coupons = page.locator('ion-modal').filter({ has: page.getByText('Cupons disponíveis') });
+  await coupons.getByRole('radio', { name: /10% em todo o cardápio/ }).click();
+  await coupons.getByRole('button', { name: /Aplicar cupom/ }).click();
+  await expect(cart.locator('.cart-coupon')).toContainText('10% em todo o cardápio');
+
+  const before = (await heldOrders()).length;
+  await planFault({ route: 'POST /v1/order', status: 429 });
+  await sendButton(cart).click();
+  await expect(
+    page.getByText('Você está fazendo muitas tentativas, por favor, espere um pouco e tente novamente.'),
+  ).toBeVisible();
+  await expect(sendButton(cart)).toBeEnabled();
+  await expect(cart.getByText('1x Onion Rings')).toBeVisible();
+  await expect(cart.locator('.cart-coupon')).toContainText('10% em todo o cardápio');
+  await expect(cart.locator('.cart-payment')).toContainText('Cartão de débito na entrega');
+  expect(await heldOrders()).toHaveLength(before);
+
+  // The store's refusal of the order reads as its own message, and nothing is cleared either.
+  const ctx = await control();
+  await ctx.patch(`stores/${BATEL}`, { data: { online: false } });
+  await ctx.dispose();
+  await sendButton(cart).click();
+  await expect(page.getByText('A loja não está aceitando pedidos no momento.')).toBeVisible();
+  await expect(cart.locator('.cart-coupon')).toContainText('10% em todo o cardápio');
+  await expect(cart.getByText('1x Onion Rings')).toBeVisible();
+
+  // A coupon for pick-up is refused on a delivery order; the one in use goes, the lines stay.
+  await cart.locator('.cart-coupon ion-button').click();
+  await expect(page.getByText('O voucher foi removido com sucesso!')).toBeVisible();
+  await cart.locator('.cart-coupon ion-button').click();
+  await coupons.getByRole('radio', { name: /R\$ 5 para retirar/ }).click();
+  await coupons.getByRole('button', { name: /Aplicar cupom/ }).click();
+  await expect(page.getByText('Cupom inválido para delivery')).toBeVisible();
+  await expect(cart.locator('.cart-coupon')).not.toContainText('R$ 5 para retirar');
+  await expect(cart.getByText('1x Onion Rings')).toBeVisible();
+  await expect(cart.locator('.cart-payment')).toContainText('Cartão de débito na entrega');
+  expect(await heldOrders()).toHaveLength(before);
+});
+
+test('a Pix order opens the Pix page and leaves the cart until it is paid', async ({ page }) => {
+  await signedInAtHome(page);
+  await addProduct(page, 'Onion Rings', '22.90');
+  const cart = await openCart(page);
+  await choosePayment(page, cart, /Pague com Pix/);
+  await expect(cart.locator('.cart-payment')).toContainText('Pix');
+  await sendButton(cart).click();
+  await expect(page.locator('ion-modal').filter({ has: page.getByText('Pagamento Pix') })).toBeVisible();
+  await expect(cart).toHaveCount(0);
+
+  const [order] = await heldOrders();
+  expect(order.payment).toMatchObject({ pix: true });
+  expect(order.id).toBeTruthy();
+  const sent = (await sentBodies()).at(-1)!;
+  expect(sent).toMatchObject({ pix: true, online: true });
+  expect(sent['securityCode']).toBeUndefined();
+  await page.locator('ion-modal').getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByRole('button', { name: 'Finalizar pagamento Pix' })).toBeVisible();
+  expect(await storedCart(page)).toMatchObject([{ name: 'Onion Rings', total: 22.9 }]);
+});
+
+test('a card that needs its code: a short code is refused, the right one goes out once', async ({ page }) => {
+  await signedInAtHome(page);
+  await addProduct(page, 'Onion Rings', '22.90');
+  const cart = await openCart(page);
+  await choosePayment(page, cart, /Mastercard final 5454/);
+  const before = (await heldOrders()).length;
+
+  await sendButton(cart).click();
+  let prompt = page.locator('ion-alert').filter({ hasText: 'Confirme o CVV' });
+  await prompt.getByRole('textbox').fill('12');
+  await prompt.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('O código informado é inválido. Ele deve conter 3 ou 4 dígitos apenas')).toBeVisible();
+  expect(await heldOrders()).toHaveLength(before);
+
+  await sendButton(cart).click();
+  prompt = page.locator('ion-alert').filter({ hasText: 'Confirme o CVV' });
+  await prompt.getByRole('textbox').fill('12a3');
+  await prompt.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.locator('ion-modal').filter({ has: page.getByText('Acompanhe seu pedido') })).toBeVisible();
+  expect(await heldOrders()).toHaveLength(before + 1);
+  // The log masks it; that it was there at all is what matters.
+  expect((await sentBodies()).at(-1)).toMatchObject({ card: '665e00000000000000000002', securityCode: '***' });
 });
