@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { PageModals } from '../core/page-modals';
 import { SavedOrder } from '../models/order';
+import { AdPixel } from '../platform/ad-pixel';
 import { Analytics } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/analytics.fake';
 import { BrowserStorage } from '../platform/browser-storage';
@@ -10,7 +11,7 @@ import { ConfigService } from './config.service';
 import { OrderFinishing } from './order-finishing.service';
 import { VoucherService } from './voucher.service';
 
-const paid = {
+const sent = {
   _id: 'order1',
   source: 'whatsapp',
   total: 42,
@@ -20,13 +21,23 @@ const paid = {
   store: { name: 'Batel', details: { whatsapp: { phone: '41999998888', is_active: true } } },
 } as unknown as SavedOrder;
 
-function setup({ native = false, setCart = () => Promise.resolve() } = {}) {
+function setup({ native = false, setCart = () => Promise.resolve(), pixelFails = false } = {}) {
   const steps: string[] = [];
   const configService = { native, openStoreWhatsApp: vi.fn(() => steps.push('whatsapp')) };
   const cart = { setCart: vi.fn(() => (steps.push('cart'), setCart())) };
-  const vouchers = { voucher: { _id: 'v1' } as unknown };
+  const vouchers = {
+    set voucher(value: unknown) {
+      steps.push(`voucher ${value}`);
+    },
+  };
   const local = { removeItem: vi.fn((key: string) => steps.push(`remove ${key}`)) };
   const pages = { open: vi.fn(async (page: string) => void steps.push(`open ${page}`)) };
+  const pixel = {
+    trackPurchase: vi.fn((value: number, currency: string) => {
+      if (pixelFails) throw new Error('pixel not loaded');
+      steps.push(`pixel ${value} ${currency}`);
+    }),
+  };
   const analytics = new FakeAnalytics();
   TestBed.configureTestingModule({
     providers: [
@@ -36,42 +47,52 @@ function setup({ native = false, setCart = () => Promise.resolve() } = {}) {
       { provide: BrowserStorage, useValue: local },
       { provide: PageModals, useValue: pages },
       { provide: Analytics, useValue: analytics },
+      { provide: AdPixel, useValue: pixel },
     ],
   });
   const close = vi.fn(async () => void steps.push('close'));
-  return { finishing: TestBed.inject(OrderFinishing), steps, close, vouchers, pages, analytics, cart };
+  return { finishing: TestBed.inject(OrderFinishing), steps, close, pages, analytics, pixel };
 }
 
 describe('OrderFinishing', () => {
-  it('empties the cart, drops coupon and payment choice, then swaps the page for the tracking page', async () => {
+  it('clears the cart, coupon and choice before the WhatsApp link leaves the app, then opens the tracking page', async () => {
     const f = setup();
-    await f.finishing.finish(paid, f.close);
-    expect(f.steps).toEqual(['whatsapp', 'cart', 'remove payment', 'close', 'open FollowOrderPage']);
-    expect(f.cart.setCart).toHaveBeenCalledWith([]);
-    expect(f.vouchers.voucher).toBeNull();
-    expect(f.pages.open).toHaveBeenCalledWith('FollowOrderPage', { componentProps: { order: paid } });
+    await f.finishing.finish(sent, f.close, { directSend: true });
+    expect(f.steps).toEqual([
+      'cart',
+      'voucher null',
+      'remove payment',
+      'whatsapp',
+      'pixel 42 BRL',
+      'close',
+      'open FollowOrderPage',
+    ]);
+    expect(f.pages.open).toHaveBeenCalledWith('FollowOrderPage', { componentProps: { order: sent } });
     expect(f.analytics.calls).toEqual([['trackEcommerceOrder', 'order1', 42, 35, 0, 7, 0]]);
   });
 
   it.each([
-    ['inside the phone shell', { native: true }, paid],
-    ['for an order from the app', {}, { ...paid, source: 'app' }],
+    ['inside the phone shell', { native: true }, sent, { directSend: true }],
+    ['for an order from the app', {}, { ...sent, source: 'app' }, {}],
     [
       'when the store WhatsApp is off',
       {},
-      { ...paid, store: { ...paid.store, details: { whatsapp: { phone: '41999998888', is_active: false } } } },
+      { ...sent, store: { ...sent.store, details: { whatsapp: { phone: '41999998888', is_active: false } } } },
+      {},
     ],
-  ])('hands no summary to the store %s', async (_case, options, order) => {
+  ])('hands no summary to the store %s, and no purchase after a later payment', async (_case, options, order, how) => {
     const f = setup(options);
-    await f.finishing.finish(order as SavedOrder, f.close);
-    expect(f.steps[0]).toBe('cart');
+    await f.finishing.finish(order as SavedOrder, f.close, how);
+    expect(f.steps).not.toContain('whatsapp');
+    expect(f.pixel.trackPurchase).not.toHaveBeenCalled();
   });
 
-  it('still opens the tracking page when the cart cannot be written', async () => {
+  it('goes on to the tracking page when the pixel or the cart storage fails', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const f = setup({ setCart: () => Promise.reject(new Error('quota')) });
-    await f.finishing.finish(paid, f.close);
+    const f = setup({ pixelFails: true, setCart: () => Promise.reject(new Error('quota')) });
+    await f.finishing.finish(sent, f.close, { directSend: true });
     expect(f.steps.slice(-2)).toEqual(['close', 'open FollowOrderPage']);
+    expect(errors).toHaveBeenCalledWith('erro evento fb');
     errors.mockRestore();
   });
 });
