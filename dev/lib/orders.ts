@@ -212,6 +212,12 @@ export function createOrder(ctx: Context, network: Network, user: User, body: Or
   const total = money(Math.max(0, subtotal - discount) + deliveryTax);
 
   const payment = checkPayment(db, network, store, user, body, total);
+  // What the cart showed must be what is charged. A pick-up total may carry the store's fee on
+  // the app's side, and a cash amount may exceed the total, so only delivery totals are compared.
+  const shown = Number(body.payedValue);
+  if (delivery && !payment.change && Number.isFinite(shown) && shown > 0 && Math.abs(shown - total) > 0.005) {
+    throw fail('O total do pedido mudou. Revise o carrinho e tente novamente', 'payedValue');
+  }
 
   let document = '';
   if (typeof body.document === 'string' && body.document.trim()) {

@@ -255,11 +255,22 @@ describe('when and how an order may be sent', () => {
     ],
     ['a card that needs its security code, without it', { card: '665e00000000000000000002' }, TUESDAY, 'securityCode'],
     ['a card of another customer', { card: '665e00000000000000000004' }, TUESDAY, 'card'],
+    ['an address of another customer', { address: '665d00000000000000000003' }, TUESDAY, 'address'],
+    ['an unknown card', { card: '665e0000000000000000ffff' }, TUESDAY, 'card'],
+    ['a total other than its own, as the cart showed it', { payedValue: 29.9 }, TUESDAY, 'payedValue'],
   ])('refuses %s', async (_label, extra, now, param) => {
     await setClock(now);
     const res = await order([await line('Brasa Clássico', [['Ponto da carne', 'Ao ponto']])], extra);
     expect(res.statusCode).toBe(400);
     expect(res.json().errors[0].param).toBe(param);
+  });
+
+  it('takes the total the cart showed, and a cash amount above it', async () => {
+    const burger = await line('Brasa Clássico', [['Ponto da carne', 'Ao ponto']]);
+    expect((await order([burger], { payedValue: 34.9 })).statusCode).toBe(201);
+    const cash = await order([burger], { payment: PAYMENT.cash, online: false, card: undefined, payedValue: 50 });
+    expect(cash.statusCode).toBe(201);
+    expect(cash.json().change).toBe(50);
   });
 
   it('takes a rating once', async () => {
