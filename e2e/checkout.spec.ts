@@ -96,6 +96,8 @@ async function openCart(page: Page): Promise<Locator> {
   return cart;
 }
 
+const tracking = (page: Page) => page.locator('app-follow-order');
+
 const sendButton = (cart: Locator) => cart.locator('ion-footer ion-button');
 
 async function choosePayment(page: Page, cart: Locator, method: RegExp): Promise<void> {
@@ -108,6 +110,7 @@ async function choosePayment(page: Page, cart: Locator, method: RegExp): Promise
 
 interface HeldOrder {
   _id: string;
+  sequential: number;
   total: number;
   subtotal: number;
   discount: number;
@@ -173,7 +176,7 @@ test('from an empty cart to a sent order on the tracking page', async ({ page },
   await keepScreenshot(page, testInfo, 'cart-ready');
 
   await sendButton(cart).click();
-  await expect(page.locator('ion-modal').filter({ has: page.getByText('Acompanhe seu pedido') })).toBeVisible();
+  await expect(tracking(page)).toBeVisible();
   await expect(cart).toHaveCount(0);
 
   const orders = await heldOrders();
@@ -186,6 +189,9 @@ test('from an empty cart to a sent order on the tracking page', async ({ page },
     payment: { name: 'Cartão de débito na entrega' },
     products: [{ name: 'Onion Rings' }],
   });
+  await expect(tracking(page).getByRole('heading', { name: `Pedido ${orders[0].sequential}` })).toBeVisible();
+  await keepScreenshot(page, testInfo, 'tracking');
+  await tracking(page).getByRole('button', { name: 'Fechar' }).first().click();
   // The cart is empty now: the menu offers no items.
   await expect(page.getByRole('button', { name: /Ver itens/ })).toHaveCount(0);
 });
@@ -226,7 +232,7 @@ test('a pick-up order shows the store address and goes out for the store', async
   await expect(cart.getByText(/Tempo de retirada/)).toBeVisible();
   await choosePayment(page, cart, /Cartão de débito na entrega/);
   await sendButton(cart).click();
-  await expect(page.locator('ion-modal').filter({ has: page.getByText('Acompanhe seu pedido') })).toBeVisible();
+  await expect(tracking(page)).toBeVisible();
 
   const [order] = await heldOrders();
   expect(order).toMatchObject({ delivery: false, deliveryTax: 0, products: [{ name: 'Onion Rings' }] });
@@ -258,7 +264,7 @@ test('a booked order carries its slot', async ({ page }) => {
   await expect(cart.locator('.cart-schedule ion-button')).toHaveText('Remover');
   await choosePayment(page, cart, /Cartão de débito na entrega/);
   await sendButton(cart).click();
-  await expect(page.locator('ion-modal').filter({ has: page.getByText('Acompanhe seu pedido') })).toBeVisible();
+  await expect(tracking(page)).toBeVisible();
 
   const [order] = await heldOrders();
   expect(order.scheduled).toBe(true);
@@ -317,7 +323,7 @@ test('a Pix order opens the Pix page and leaves the cart until it is paid', asyn
   await choosePayment(page, cart, /Pague com Pix/);
   await expect(cart.locator('.cart-payment')).toContainText('Pix');
   await sendButton(cart).click();
-  await expect(page.locator('ion-modal').filter({ has: page.getByText('Pagamento Pix') })).toBeVisible();
+  await expect(page.locator('app-qrcode')).toBeVisible();
   await expect(cart).toHaveCount(0);
 
   const [order] = await heldOrders();
@@ -326,7 +332,7 @@ test('a Pix order opens the Pix page and leaves the cart until it is paid', asyn
   const sent = (await sentBodies()).at(-1)!;
   expect(sent).toMatchObject({ pix: true, online: true });
   expect(sent['securityCode']).toBeUndefined();
-  await page.locator('ion-modal').getByRole('button', { name: 'Voltar' }).click();
+  await page.locator('app-qrcode').getByRole('button', { name: 'Fechar' }).click();
   await expect(page.getByRole('button', { name: 'Finalizar pagamento Pix' })).toBeVisible();
   expect(await storedCart(page)).toMatchObject([{ name: 'Onion Rings', total: 22.9 }]);
 });
@@ -349,7 +355,7 @@ test('a card that needs its code: a short code is refused, the right one goes ou
   prompt = page.locator('ion-alert').filter({ hasText: 'Confirme o CVV' });
   await prompt.getByRole('textbox').fill('12a3');
   await prompt.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.locator('ion-modal').filter({ has: page.getByText('Acompanhe seu pedido') })).toBeVisible();
+  await expect(tracking(page)).toBeVisible();
   expect(await heldOrders()).toHaveLength(before + 1);
   // The log masks it; that it was there at all is what matters.
   expect((await sentBodies()).at(-1)).toMatchObject({ card: '665e00000000000000000002', securityCode: '***' });
