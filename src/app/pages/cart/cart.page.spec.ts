@@ -480,6 +480,31 @@ describe('CartPage', () => {
     });
   });
 
+  describe('the actions on a line', () => {
+    it('keeps the first 254 characters of a line note and saves the cart, totals unchanged', async () => {
+      const cart = await setup();
+      await cart.page.editNotes(cart.page['cartStore'].cart()[0]);
+      expect(cart.lastAlert().options).toMatchObject({ header: 'Observação', message: 'Máximo 255 caracteres' });
+      cart.tap('Salvar', { notes: 'y'.repeat(300) });
+      await vi.waitFor(() => expect((cart.storage.data.get('cart') as { notes: string }[])[0].notes).toHaveLength(254));
+      expect(cart.page['cartStore'].cartValue()).toBe(55);
+    });
+
+    it('removes a line once confirmed, and closes the cart when the last one goes', async () => {
+      const cart = await setup();
+      await cart.page.removeItem(cart.page['cartStore'].cart()[0]);
+      expect(cart.lastAlert().options).toMatchObject({ header: 'Deseja remover item?', message: '1x Produto burger' });
+      cart.tap('Remover');
+      await vi.waitFor(() => expect(cart.page['cartStore'].cart()).toEqual([line('fries', 10)]));
+      expect(cart.modals.dismiss).not.toHaveBeenCalled();
+
+      await cart.page.removeItem(cart.page['cartStore'].cart()[0]);
+      cart.tap('Remover');
+      await vi.waitFor(() => expect(cart.modals.dismiss).toHaveBeenCalled());
+      expect(cart.storage.data.get('cart')).toEqual([]);
+    });
+  });
+
   describe('the screen', () => {
     it('draws the lines, the totals with their prefixes and the delivery block', async () => {
       const cart = await setup();
