@@ -1,6 +1,6 @@
 import { Locator, Page, TestInfo, expect, test } from '@playwright/test';
 
-import { STAND_IN, clearFaults, control, planFault, resetStandIn, startToken } from './stand-in';
+import { clearFaults, control, planFault, resetStandIn, startToken } from './stand-in';
 
 const DEMO = 'demo@brasaburger.com.br';
 // The demo customer's saved home address, next to the Batel store.
@@ -143,23 +143,28 @@ test('from an empty cart to a sent order on the tracking page', async ({ page },
   const before = (await heldOrders()).length;
   await addProduct(page, 'Onion Rings', '22.90');
 
-  let cart = await openCart(page);
+  const cart = await openCart(page);
   await expect(cart.getByText('1x Onion Rings')).toBeVisible();
   await expect(cart.getByText('Efetue seu cadastro/login para adicionar cupons')).toBeVisible();
   await expect(sendButton(cart)).toHaveText('Verificar endereço');
   await keepScreenshot(page, testInfo, 'cart-signed-out');
-  await sendButton(cart).click();
-  const chooser = page.locator('ion-modal').filter({ has: page.getByText('Meus Endereços') });
-  await expect(chooser).toBeVisible();
-  await chooser.getByRole('button', { name: 'Voltar' }).click();
-  await expect(chooser).toHaveCount(0);
-  await cart.getByRole('button', { name: 'Fechar o carrinho' }).click();
 
-  await signedInAtHome(page);
-  cart = await openCart(page);
+  // The address chooser invites to log in; the login then makes the saved home address current.
+  await sendButton(cart).click();
+  const chooser = page.locator('app-change-address');
+  await expect(chooser.getByText('Já possui conta?')).toBeVisible();
+  await chooser.getByRole('button', { name: 'Entrar ou cadastrar' }).click();
+  const login = page.locator('ion-modal#LoginPage');
+  await expect(login.getByRole('heading', { name: 'Bem-vindo!' })).toBeVisible();
+  await login.getByLabel('E-mail').fill(DEMO);
+  await login.getByLabel('Senha').fill('brasa123');
+  await login.getByRole('button', { name: 'Enviar' }).click();
+  await expect(login).toHaveCount(0);
+
   await expect(cart.getByText('Avenida do Batel, 1550')).toBeVisible();
   await expect(cart.getByText('Apto 82,Batel')).toBeVisible();
   await expect(cart.getByText('Casa', { exact: true })).toBeVisible();
+  await expect(cart.locator('.cart-identification')).toHaveCount(0);
   // The default saved card comes preselected; this order is paid on delivery instead.
   await expect(cart.locator('.cart-payment')).toContainText('Pagamento online');
   await choosePayment(page, cart, /Cartão de débito na entrega/);
@@ -197,22 +202,6 @@ test('from an empty cart to a sent order on the tracking page', async ({ page },
 });
 
 const BATEL = '665b00000000000000000001';
-const BRASA = '665a00000000000000000001';
-
-/** Switches to pick-up at Batel as the address chooser does (that page is built elsewhere). */
-async function pickUpAtBatel(page: Page): Promise<void> {
-  const answer = await page.request.get(`${STAND_IN}/v1/store/${BATEL}`, { headers: { 'X-NETWORK-ID': BRASA } });
-  const store = await answer.json();
-  await page.waitForFunction(() => 'pluvoTest' in window);
-  await page.evaluate(
-    (payload) =>
-      (window as unknown as { pluvoTest: { dispatch(a: unknown): void } }).pluvoTest.dispatch({
-        type: '[Address] Select Pick Up Store',
-        payload,
-      }),
-    store,
-  );
-}
 
 async function sentBodies(): Promise<Record<string, unknown>[]> {
   const ctx = await control();
@@ -224,10 +213,18 @@ async function sentBodies(): Promise<Record<string, unknown>[]> {
 
 test('a pick-up order shows the store address and goes out for the store', async ({ page }) => {
   await signedInAtHome(page);
+  // Pick-up chosen in the address chooser, before the cart holds anything to lose.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu').getByText('Meus Endereços').click();
+  const chooser = page.locator('app-change-address');
+  await chooser.getByRole('button', { name: 'Visualizar lojas disponíveis' }).click();
+  await chooser.getByRole('radio', { name: /Brasa Burger Batel/ }).click();
+  await chooser.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await expect(chooser).toHaveCount(0);
   await addProduct(page, 'Onion Rings', '22.90');
-  await pickUpAtBatel(page);
   const cart = await openCart(page);
   await expect(cart.getByRole('heading', { name: 'Retirada em loja' })).toBeVisible();
+  await expect(cart.getByText('Avenida do Batel, 1868')).toBeVisible();
   await expect(cart.locator('.cart-total-row', { hasText: 'Taxa de entrega' })).toHaveCount(0);
   await expect(cart.getByText(/Tempo de retirada/)).toBeVisible();
   await choosePayment(page, cart, /Cartão de débito na entrega/);

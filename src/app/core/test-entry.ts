@@ -1,5 +1,4 @@
 import { ApplicationRef } from '@angular/core';
-import { Action, Store } from '@ngrx/store';
 
 import { OpenPageOptions, PageModals } from './page-modals';
 import { PageName } from './page-loaders';
@@ -9,8 +8,6 @@ export interface TestEntry {
   /** Opens a page as the app opens it; its result lands in `results` when it closes. */
   open(page: PageName, options?: OpenPageOptions): Promise<void>;
   results: { page: PageName; data: unknown }[];
-  /** Dispatches an action, for states whose page is not built yet (e.g. a pick-up choice). */
-  dispatch(action: Action): void;
 }
 
 /**
@@ -19,15 +16,11 @@ export interface TestEntry {
  */
 export function exposeTestEntry(app: ApplicationRef): void {
   const modals = app.injector.get(PageModals);
-  const store = app.injector.get(Store);
   const entry: TestEntry = {
     results: [],
     async open(page, options) {
       const modal = await modals.open(page, options);
       modal.onDidDismiss().then(({ data }) => entry.results.push({ page, data }));
-    },
-    dispatch(action) {
-      store.dispatch(action);
     },
   };
   (window as unknown as { pluvoTest: TestEntry }).pluvoTest = entry;
