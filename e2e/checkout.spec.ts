@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, TestInfo, expect, test } from '@playwright/test';
 
 import { clearFaults, control, planFault, resetStandIn, startToken } from './stand-in';
@@ -132,6 +133,19 @@ async function heldOrders(): Promise<HeldOrder[]> {
   return orders;
 }
 
+/** The open cart, with its blocks filled in, passes the same check as every page. */
+async function expectAccessible(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+  const results = await new AxeBuilder({ page })
+    .include('app-cart')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  const blocking = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
+  expect(blocking).toEqual([]);
+}
+
 async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}-${testInfo.project.name}.png`);
   await page.screenshot({ path });
@@ -148,6 +162,7 @@ test('from an empty cart to a sent order on the tracking page', async ({ page },
   await expect(cart.getByText('Efetue seu cadastro/login para adicionar cupons')).toBeVisible();
   await expect(sendButton(cart)).toHaveText('Verificar endereço');
   await keepScreenshot(page, testInfo, 'cart-signed-out');
+  await expectAccessible(page);
 
   // The address chooser invites to log in; the login then makes the saved home address current.
   await sendButton(cart).click();
@@ -179,6 +194,7 @@ test('from an empty cart to a sent order on the tracking page', async ({ page },
   await expect(cart.getByText('R$ -2.29')).toBeVisible();
   await expect(sendButton(cart)).toHaveText('Fazer pedido');
   await keepScreenshot(page, testInfo, 'cart-ready');
+  await expectAccessible(page);
 
   await sendButton(cart).click();
   await expect(tracking(page)).toBeVisible();
