@@ -96,6 +96,20 @@ async function scrollContentTo(page: Page, y: number | 'end'): Promise<void> {
   }, y);
 }
 
+// The content's scroll position once it has stopped moving (a tab's animated scroll has ended).
+async function settledScroll(page: Page): Promise<void> {
+  const position = () =>
+    page.evaluate(async () => {
+      const content = document.querySelector('app-menu ion-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const top = (await content.getScrollElement()).scrollTop;
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      return top === (await content.getScrollElement()).scrollTop;
+    });
+  await expect.poll(position).toBe(true);
+}
+
 // A section's top in the content's scroll coordinates, and the header's height.
 async function sectionTop(page: Page, name: string): Promise<{ top: number; header: number }> {
   const section = page.locator('section', { has: page.getByRole('heading', { name, exact: true }) });
@@ -185,6 +199,8 @@ test.describe('menu', () => {
     const header = (await page.locator('.menu-header').boundingBox())!;
     const belowHeader = async () => (await drinks.boundingBox())!.y - (header.y + header.height);
     await expect.poll(belowHeader).toBeLessThan(60);
+    // The tap scrolls with an animation; what is measured next must not race its last frames.
+    await settledScroll(page);
     expect(await belowHeader()).toBeGreaterThanOrEqual(0);
     await expect(drinksTab).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
