@@ -1,0 +1,42 @@
+/** Header and text of an alert. */
+export interface AlertText {
+  header: string;
+  message: string;
+}
+
+export const NO_CONNECTION: AlertText = {
+  header: 'Sem conexão',
+  message: 'Não foi possível falar com nossos servidores. Verifique sua conexão com a internet e tente novamente',
+};
+
+export const TOO_MANY_ATTEMPTS: AlertText = {
+  header: 'Oops!',
+  message: 'Foram muitas tentativas seguidas. Aguarde alguns minutos e tente novamente',
+};
+
+export const SERVER_TROUBLE: AlertText = {
+  header: 'Oops!',
+  message: 'Não foi possível comunicar com nossos servidores no momento. Por favor, tente novamente mais tarde',
+};
+
+/** The status of a failed request; 0 when no answer arrived. */
+export function failureStatus(failure: unknown): number {
+  const status = (failure as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && Number.isFinite(status) ? status : 0;
+}
+
+/**
+ * The alert for a failed request whose refusal means `refused` (a wrong password, say): only a
+ * 4xx answer is a refusal; no answer, a 429 and a server failure are told as what they are.
+ */
+export function refusalAlert(failure: unknown, refused: AlertText): AlertText {
+  const status = failureStatus(failure);
+  if (status === 0) return NO_CONNECTION;
+  if (status === 429) return TOO_MANY_ATTEMPTS;
+  if (status >= 400 && status < 500) return refused;
+  if (status >= 500) return SERVER_TROUBLE;
+  return {
+    header: 'Oops!',
+    message: `Algo inesperado aconteceu, por favor, tente novamente mais tarde. ${status}`,
+  };
+}
