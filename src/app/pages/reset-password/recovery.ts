@@ -1,0 +1,77 @@
+import type { TextFieldTypes } from '@ionic/core';
+import type { MaskitoOptions } from '@maskito/core';
+
+import { maskitoOptionsFor } from '../../components/input-mask/input-mask';
+import type { SecurityAnswer, SecurityQuestion } from '../../models/user';
+import { type AlertText, SERVER_TROUBLE, failureStatus } from '../password/refusal-alert';
+
+/** The least length of a new password. */
+export const MIN_PASSWORD_LENGTH = 4;
+
+const INPUT_TYPES: readonly TextFieldTypes[] = [
+  'date',
+  'email',
+  'number',
+  'password',
+  'search',
+  'tel',
+  'text',
+  'url',
+  'time',
+  'week',
+  'month',
+  'datetime-local',
+];
+
+/** What the screen needs to draw the field of one question. */
+export interface QuestionInput {
+  name: string;
+  label: string;
+  /** The input kind; "text" when the question names none (or one no input has). */
+  type: TextFieldTypes;
+  /** Null: no placeholder. */
+  placeholder: string | null;
+  /** Null: the answer is taken as typed. */
+  mask: MaskitoOptions | null;
+}
+
+export function questionInput(question: SecurityQuestion): QuestionInput {
+  const type = INPUT_TYPES.find((t) => t === question.type) ?? 'text';
+  return {
+    name: question.name,
+    label: question.question,
+    type,
+    placeholder: typeof question.data === 'string' && question.data !== '' ? question.data : null,
+    mask: maskitoOptionsFor(question.mask),
+  };
+}
+
+/**
+ * The answers as the platform takes them: the account first, under `email` whatever it holds,
+ * then one record per question in the order they were asked.
+ */
+export function buildAwnsers(
+  field: string,
+  questions: readonly SecurityQuestion[],
+  values: Record<string, string | null | undefined>,
+): SecurityAnswer[] {
+  return [{ email: field }, ...questions.map((q) => ({ [q.name]: values[q.name] ?? '' }))];
+}
+
+/** Both new-password fields are filled with at least the least length. */
+export function isValidNewPassword(newPassword: string, repeatPassword: string): boolean {
+  return newPassword.length >= MIN_PASSWORD_LENGTH && repeatPassword.length >= MIN_PASSWORD_LENGTH;
+}
+
+/**
+ * The account failure alert: the page's own text for the statuses it names, the common texts
+ * for the rest; null when no answer arrived (nothing is shown then).
+ */
+export function accountFailureAlert(failure: unknown, named: Partial<Record<number, AlertText>>): AlertText | null {
+  const status = failureStatus(failure);
+  if (status === 0) return null;
+  const own = named[status];
+  if (own) return own;
+  if (status === 500) return SERVER_TROUBLE;
+  return { header: 'Oops!', message: `Algo inesperado aconteceu, por favor, tente novamente mais tarde. ${status}` };
+}
