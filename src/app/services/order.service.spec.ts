@@ -332,6 +332,15 @@ describe('OrderService', () => {
     });
   });
 
+  it('lets "user:logout" take the order in progress and the pending Pix order with it', () => {
+    const service = make();
+    service.order = { ...newOrder(), address: 'a1', card: 'c1', document: '529.982.247-25', payment: 'pm1' };
+    service.pixOrder = pix();
+    TestBed.inject(AppEvents).publish('user:logout');
+    expect(service.order).toEqual(newOrder());
+    expect(service.pixOrder).toBeNull();
+  });
+
   const rating: OrderRating = { stars: 4, notes: 'Chegou quente', improvements: ['Embalagem'] };
   const sent: Order = { ...newOrder(), itens: [], payment: 'pm1', network: 'rede1' };
 

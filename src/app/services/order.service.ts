@@ -89,6 +89,8 @@ export class OrderService {
         // A pending Pix order belongs to the user who left; the next one must not be offered it.
         this.pixOrder = null;
         this.guarded(() => this.local.removeItem(PIX_KEY));
+        // The order in progress carries the customer's address, card and tax id.
+        this.order = newOrder();
       });
   }
 

@@ -203,7 +203,7 @@ describe('UserService', () => {
     });
   });
 
-  it('logout ends the session and keeps the cart and marketplace values', async () => {
+  it('logout ends the session, drops what the browser kept for the customer, and keeps the cart and marketplace values', async () => {
     const token = jwt({ marketplace: 'mkt-1', marketplaceRoot: 'root-1' });
     const service = make({
       token,
@@ -213,6 +213,9 @@ describe('UserService', () => {
       cart: [{ id: 'p1', quantity: 1 }],
     });
     localStorage.setItem('payment', JSON.stringify({ selectedPayment: { _id: 'pm1', name: 'Pix' } }));
+    localStorage.setItem('order', JSON.stringify({ _id: 'o1' }));
+    localStorage.setItem('qrcode', JSON.stringify({ _id: 'o2', qrcode: 'pix-code' }));
+    localStorage.setItem('theme', 'kept');
     await settle();
 
     await service.logout();
@@ -220,7 +223,9 @@ describe('UserService', () => {
     expect([service.token, service.user]).toEqual([null, null]);
     for (const key of ['token', 'user', 'userCards', 'orders']) expect(storage.data.has(key)).toBe(false);
     expect(storage.data.get('cart')).toEqual([{ id: 'p1', quantity: 1 }]);
-    expect(localStorage.getItem('payment')).toBeNull();
+    for (const key of ['payment', 'order', 'qrcode']) expect(localStorage.getItem(key)).toBeNull();
+    expect(localStorage.getItem('theme')).toBe('kept');
+    localStorage.removeItem('theme');
     expect([config.marketplaceID, config.marketplaceRoot]).toEqual(['mkt-1', 'root-1']);
     await expect(service.isAuthenticated()).resolves.toBe(false);
   });

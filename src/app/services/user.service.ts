@@ -16,7 +16,9 @@ const TOKEN_KEY = 'token';
 const USER_KEY = 'user';
 const CARDS_KEY = 'userCards';
 const ORDERS_KEY = 'orders';
-const PAYMENT_KEY = 'payment';
+// Kept in the browser's storage for the customer: the last followed order, the pending Pix
+// order and the saved payment choice. None of them may outlive the session.
+const CUSTOMER_LOCAL_KEYS = ['order', 'qrcode', 'payment'];
 
 /** The profile fields the profile page sends; `birthday` is ISO text in UTC, or null. */
 export type ProfileUpdate = Pick<User, 'name' | 'email' | 'phone' | 'document'> & { birthday: string | null };
@@ -229,11 +231,12 @@ export class UserService {
     this.token = null;
     this.currentUser = null;
     const removals = [TOKEN_KEY, USER_KEY, CARDS_KEY, ORDERS_KEY].map((key) => this.storage.remove(key));
-    // The saved payment choice belongs to this customer; the next one must not inherit it.
-    try {
-      this.browserStorage.removeItem(PAYMENT_KEY);
-    } catch {
-      console.error('Erro ao remover a forma de pagamento salva');
+    for (const key of CUSTOMER_LOCAL_KEYS) {
+      try {
+        this.browserStorage.removeItem(key);
+      } catch {
+        console.error(`Erro ao remover "${key}"`);
+      }
     }
     return Promise.all(removals).then(() => undefined);
   }

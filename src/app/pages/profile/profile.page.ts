@@ -1,10 +1,194 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
+import { MaskitoDirective } from '@maskito/angular';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline } from 'ionicons/icons';
+import { firstValueFrom, map } from 'rxjs';
 
-import { PendingPageComponent } from '../../core/pending-page.component';
+import { ionInputElement, maskitoOptionsFor } from '../../components/input-mask/input-mask';
+import { PageModals } from '../../core/page-modals';
+import { Analytics } from '../../platform/analytics';
+import { AppEvents } from '../../platform/app-events';
+import { BrowserStorage } from '../../platform/browser-storage';
+import { UserService } from '../../services/user.service';
+import { LogOut } from '../../state/user/user.actions';
+import { refusalAlert } from '../password/refusal-alert';
+import { parseBirthday } from './birthday';
+import { canSave, profileUpdate, profileValues } from './profile-form';
 
+const WRONG_PASSWORD = { header: 'Senha incorreta', message: 'Confira sua senha e tente novamente' };
+const SAVE_FAILED = {
+  header: 'Oops!',
+  message: 'Não foi possível alterar os dados no momento. Por favor, tente novamente mais tarde',
+};
+
+/** The signed-in customer's data for editing, the way to the password change, and account deletion. */
 @Component({
   selector: 'app-profile',
-  imports: [PendingPageComponent],
-  template: `<app-pending-page title="Minha Conta" />`,
+  imports: [
+    ReactiveFormsModule,
+    MaskitoDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonNote,
+  ],
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
 })
-export class ProfilePage {}
+export class ProfilePage implements OnInit {
+  private readonly userService = inject(UserService);
+  private readonly store = inject(Store);
+  private readonly events = inject(AppEvents);
+  private readonly browserStorage = inject(BrowserStorage);
+  private readonly analytics = inject(Analytics);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly pageModals = inject(PageModals);
+
+  // Filled once, as the page opens; later changes to the user elsewhere are not shown.
+  readonly registerForm = inject(FormBuilder).nonNullable.group(profileValues(this.userService.user));
+
+  private readonly values = toSignal(this.registerForm.valueChanges.pipe(map(() => this.registerForm.getRawValue())), {
+    initialValue: this.registerForm.getRawValue(),
+  });
+  protected readonly canSave = computed(() => canSave(this.values()));
+  protected readonly birthdayUnreadable = computed(() => parseBirthday(this.values().birthday) === undefined);
+
+  protected readonly ionInputElement = ionInputElement;
+  protected readonly documentMask = maskitoOptionsFor({ person: true });
+  protected readonly phoneMask = maskitoOptionsFor({ phone: true });
+  protected readonly birthdayMask = maskitoOptionsFor({ mask: '00/00/0000', len: 10, type: 'num' });
+
+  constructor() {
+    addIcons({ chevronDownOutline });
+    // Shown, never edited: the platform keys the account by it.
+    this.registerForm.controls.email.disable();
+  }
+
+  ngOnInit(): void {
+    this.analytics.setDocumentTitle('Minha conta');
+    this.analytics.setCustomUrl('profile');
+    this.analytics.trackPageView('Minha conta');
+  }
+
+  async onSubmit(): Promise<void> {
+    const values = this.registerForm.getRawValue();
+    const update = profileUpdate(values);
+    if (!canSave(values) || !update) return;
+    if (!this.userService.validateDocument(values.document)) {
+      const toast = await this.toasts.create({
+        message: 'O documento informado é inválido',
+        position: 'bottom',
+        duration: 3500,
+      });
+      await toast.present();
+      return;
+    }
+    const loading = await this.loadings.create({ message: 'Processando...' });
+    await loading.present();
+    try {
+      await firstValueFrom(this.userService.updateUserData(update));
+    } catch (error) {
+      this.analytics.trackEvent('profile', 'update-fail');
+      console.error(error);
+      await loading.dismiss();
+      const alert = await this.alerts.create({ ...refusalAlert(error, SAVE_FAILED), buttons: ['Ok'] });
+      await alert.present();
+      return;
+    }
+    this.analytics.trackEvent('profile', 'update');
+    const current = this.userService.user;
+    if (current) this.userService.user = { ...current, ...update };
+    await loading.dismiss();
+    const toast = await this.toasts.create({
+      message: 'Os seus dados foram alterados com sucesso!',
+      position: 'top',
+      duration: 3500,
+    });
+    await toast.present();
+  }
+
+  async navToChangePassword(): Promise<void> {
+    await this.pageModals.open('PasswordPage');
+  }
+
+  async deleteAccount(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Confirme sua senha',
+      message: 'Insira novamente sua senha para excluir a sua conta. Essa ação é IRREVERSÍVEL.',
+      inputs: [{ name: 'password', type: 'password', value: '', attributes: { 'aria-label': 'Senha' } }],
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'Excluir conta',
+          handler: (data?: { password?: string }) => void this.removeAccount(data?.password ?? ''),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async dismiss(): Promise<void> {
+    await this.modals.dismiss().catch(() => history.back());
+  }
+
+  private async removeAccount(password: string): Promise<void> {
+    try {
+      await firstValueFrom(this.userService.deleteAccount(password));
+    } catch (error) {
+      console.error(error);
+      const alert = await this.alerts.create({ ...refusalAlert(error, WRONG_PASSWORD), buttons: ['OK'] });
+      await alert.present();
+      return;
+    }
+    const done = await this.alerts.create({
+      header: 'Conta removida',
+      message: 'Seus dados foram removidos da nossa base',
+      buttons: ['Sair'],
+    });
+    await done.present();
+    await this.dismiss();
+    await this.forgetUser();
+  }
+
+  /** The account is gone: nothing of it may stay on the device. */
+  private async forgetUser(): Promise<void> {
+    await this.userService.logout().catch((error) => console.error('Erro ao sair', error));
+    try {
+      this.browserStorage.clear();
+    } catch (error) {
+      console.error('Erro ao limpar os dados locais', error);
+    }
+    this.store.dispatch(LogOut());
+    this.events.publish('user:logout', true);
+  }
+}
