@@ -230,6 +230,23 @@ describe('UserService', () => {
     await expect(service.isAuthenticated()).resolves.toBe(false);
   });
 
+  it('logout leaves no session key behind even when storage writes lag behind removals', async () => {
+    const service = make({ token: TOKEN, user: USER });
+    await settle();
+    // Like the browser database, where a write takes a step more than a removal.
+    const write = storage.set.bind(storage);
+    vi.spyOn(storage, 'set').mockImplementation(async (key, value) => {
+      await settle();
+      await write(key, value);
+    });
+
+    await service.logout();
+    await settle();
+
+    expect(storage.data.has('token')).toBe(false);
+    expect(storage.data.has('user')).toBe(false);
+  });
+
   describe('requests', () => {
     const registration: Registration = {
       name: USER.name,

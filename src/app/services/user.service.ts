@@ -57,6 +57,9 @@ export class UserService {
   private currentToken: string | null = null;
   // Once anyone assigns the session, the start-up read must not overwrite it.
   private assigned = false;
+  // Writes and removals reach storage in the order they were asked for; otherwise the token
+  // written as none at logout can land after its removal and leave the key behind.
+  private storageQueue: Promise<unknown> = Promise.resolve();
 
   /** Claims of the start address's `userToken`, set by the shell; they pre-fill registration. */
   autocomplete: TokenClaims | null = null;
@@ -230,7 +233,10 @@ export class UserService {
   logout(): Promise<void> {
     this.token = null;
     this.currentUser = null;
-    const removals = [TOKEN_KEY, USER_KEY, CARDS_KEY, ORDERS_KEY].map((key) => this.storage.remove(key));
+    const removals = this.storageQueue.then(() =>
+      Promise.all([TOKEN_KEY, USER_KEY, CARDS_KEY, ORDERS_KEY].map((key) => this.storage.remove(key))),
+    );
+    this.storageQueue = removals.catch(() => undefined);
     for (const key of CUSTOMER_LOCAL_KEYS) {
       try {
         this.browserStorage.removeItem(key);
@@ -238,7 +244,7 @@ export class UserService {
         console.error(`Erro ao remover "${key}"`);
       }
     }
-    return Promise.all(removals).then(() => undefined);
+    return removals.then(() => undefined);
   }
 
   /** Claims of a JWT, read unverified: they only pre-fill forms; the server checks the token itself. */
@@ -292,6 +298,8 @@ export class UserService {
   }
 
   private persist(key: string, value: unknown): void {
-    this.storage.set(key, value).catch(() => console.error(`Erro ao salvar "${key}"`));
+    this.storageQueue = this.storageQueue
+      .then(() => this.storage.set(key, value))
+      .catch(() => console.error(`Erro ao salvar "${key}"`));
   }
 }

@@ -170,13 +170,15 @@ export class ProfilePage implements OnInit {
       await alert.present();
       return;
     }
+    // The page goes first: an alert closed while the page is still leaving would keep the
+    // screen beneath hidden from screen readers.
+    await this.dismiss();
     const done = await this.alerts.create({
       header: 'Conta removida',
       message: 'Seus dados foram removidos da nossa base',
       buttons: ['Sair'],
     });
     await done.present();
-    await this.dismiss();
     await this.forgetUser();
   }
 
