@@ -60,12 +60,27 @@ function expandBase(value: unknown, base: string): unknown {
 
 const SECRET_FIELDS = /password|securitycode|cardnumber|access_token|^token$/i;
 
-/** The request log keeps bodies for tests, but no passwords or card data. */
+/** Security answers: each item keeps its key, and only the account's e-mail its value. */
+const redactAnswers = (list: unknown[]): unknown[] =>
+  list.map((item) =>
+    item && typeof item === 'object'
+      ? Object.fromEntries(Object.entries(item).map(([k, v]) => [k, k === 'email' ? v : '***']))
+      : '***',
+  );
+
+/** The request log keeps bodies for tests, but no passwords, security answers or card data. */
 function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (value && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, SECRET_FIELDS.test(k) && typeof v === 'string' ? '***' : redact(v)]),
+      Object.entries(value).map(([k, v]) => [
+        k,
+        k === 'awnsers' && Array.isArray(v)
+          ? redactAnswers(v)
+          : SECRET_FIELDS.test(k) && typeof v === 'string'
+            ? '***'
+            : redact(v),
+      ]),
     );
   }
   return value;

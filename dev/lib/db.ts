@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Clock } from './clock';
 import { hashSecret } from './secrets';
+import { AnswerTries, refreshAnswers } from './security-answers';
 import type {
   Address,
   Banner,
@@ -58,15 +59,18 @@ export interface Seed {
 
 export function loadSeed(dir: URL): Seed {
   const read = <T>(name: string): T => JSON.parse(readFileSync(new URL(`${name}.json`, dir), 'utf8')) as T;
+  const questions = read<SecurityQuestion[]>('questions');
+  const users = hashSeedPasswords(read('users'));
+  for (const u of users) refreshAnswers(u, questions);
   return {
     networks: read('networks'),
     stores: read('stores'),
     menus: read('menus'),
     banners: read('banners'),
     vouchers: read('vouchers'),
-    users: hashSeedPasswords(read('users')),
+    users,
     orders: read('orders'),
-    questions: read('questions'),
+    questions,
     streets: read('streets'),
   };
 }
@@ -102,6 +106,8 @@ export class Db {
   streets: Street[] = [];
   /** Vexalo authorisation codes not yet redeemed. */
   vexaloCodes = new Map<string, { expires: number }>();
+  /** Wrong security answers per e-mail. */
+  readonly answerTries = new AnswerTries();
   private sequential = new Map<string, number>();
 
   constructor(
@@ -131,6 +137,7 @@ export class Db {
     this.streets = s.streets;
     this.mails = [];
     this.vexaloCodes.clear();
+    this.answerTries.clear();
     this.sequential.clear();
     this.orders = [];
     for (const o of s.orders) {

@@ -203,6 +203,8 @@ export interface User {
   birthday: string | null;
   networks: NetworkMembership[];
   marketplace?: boolean;
+  /** `hashSecret` values of the security answers, by question name; never the answers. */
+  securityAnswers?: Record<string, string>;
 }
 
 export interface Address {

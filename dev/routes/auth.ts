@@ -6,6 +6,7 @@ import { validDocument, validEmail } from '../lib/documents';
 import { ApiError, invalid, type FieldError } from '../lib/errors';
 import type { SessionClaims } from '../lib/jwt';
 import { hashSecret, verifySecret } from '../lib/secrets';
+import { refreshAnswers } from '../lib/security-answers';
 import { digits } from '../lib/text';
 import type { Network, User } from '../lib/types';
 
@@ -145,6 +146,7 @@ export function authRoutes(ctx: Context) {
       const existing = ctx.db.users.find((u) => u.email.toLowerCase() === email);
       const user: User = existing ?? { _id: newId(), name, email, phone, document, birthday, networks: [] };
       Object.assign(user, { name, phone, document, birthday });
+      refreshAnswers(user, ctx.db.questions);
       const membership = user.networks.find((m) => m.network === network._id);
       const stored = hashSecret(password);
       if (membership) membership.password = stored;

@@ -5,10 +5,10 @@ import { newId } from '../lib/db';
 import { cardBrand, luhn, validDocument } from '../lib/documents';
 import { ApiError, invalid, notFound, type FieldError } from '../lib/errors';
 import { isLatLng } from '../lib/geo';
-import { saoPaulo } from '../lib/hours';
 import { digits } from '../lib/text';
 import { hashSecret, verifySecret } from '../lib/secrets';
-import type { Address, SavedCard, SecurityQuestion, User } from '../lib/types';
+import { allRight, answerable, refreshAnswers } from '../lib/security-answers';
+import type { Address, SavedCard, User } from '../lib/types';
 import { readBirthday } from './auth';
 
 type Body = Record<string, unknown> | undefined;
@@ -52,20 +52,15 @@ function findAccount(ctx: Context, network: string, field: unknown): User | unde
   );
 }
 
-const answerable = (questions: SecurityQuestion[], user: User) =>
-  questions.filter((q) =>
-    q.check === 'birthday'
-      ? !!user.birthday
-      : q.check === 'document'
-        ? !!user.document
-        : digits(user.phone).length >= 4,
-  );
-
-function rightAnswer(q: SecurityQuestion, user: User, answer: unknown): boolean {
-  if (typeof answer !== 'string') return false;
-  if (q.check === 'document') return digits(answer) === digits(user.document);
-  if (q.check === 'phoneLast4') return digits(answer) === digits(user.phone).slice(-4);
-  return !!user.birthday && answer.trim() === saoPaulo(new Date(user.birthday)).date;
+/** The answers list as one record; keys are data here, never the record's own machinery. */
+function answerRecord(body: Body): Record<string, unknown> {
+  const list: unknown[] = Array.isArray(body?.awnsers) ? body.awnsers : [];
+  const record = new Map<string, unknown>();
+  for (const item of list) {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
+    for (const [key, value] of Object.entries(item)) record.set(key, value);
+  }
+  return Object.fromEntries(record);
 }
 
 export function userRoutes(ctx: Context) {
@@ -87,15 +82,21 @@ export function userRoutes(ctx: Context) {
 
     v1.post<{ Body: Body }>('/user/questions/awnsers', async (req) => {
       const network = requireNetwork(ctx, req);
-      const list = Array.isArray(req.body?.awnsers) ? (req.body.awnsers as Record<string, unknown>[]) : [];
-      const answers = Object.assign({}, ...list.filter((x) => typeof x === 'object' && x)) as Record<string, unknown>;
+      const answers = answerRecord(req.body);
+      const now = ctx.clock.now();
+      if (ctx.db.answerTries.exhausted(answers.email, now)) {
+        throw new ApiError(429, 'Too many attempts', 'Muitas tentativas. Tente novamente em alguns minutos', []);
+      }
       const user = findAccount(ctx, network._id, answers.email);
       const questions = user ? answerable(ctx.db.questions, user) : [];
-      if (!user || questions.length === 0 || !questions.every((q) => rightAnswer(q, user, answers[q.name]))) {
+      // One refusal for every case, whichever answer (or account) was wrong.
+      if (!user || !allRight(questions, user, answers)) {
+        ctx.db.answerTries.failed(answers.email, now);
         throw new ApiError(400, 'Incorrect answers', 'Respostas incorretas', [
           { msg: 'Respostas incorretas', param: 'awnsers' },
         ]);
       }
+      ctx.db.answerTries.succeeded(answers.email);
       const token = await ctx.tokens.sign(
         { sub: user._id, email: user.email, unique_name: user.name, network: network._id, purpose: 'reset' },
         RESET_SPAN,
@@ -156,6 +157,7 @@ export function userRoutes(ctx: Context) {
       if (typeof b.phone === 'string') user.phone = b.phone;
       if (typeof b.document === 'string') user.document = b.document;
       user.birthday = birthday;
+      refreshAnswers(user, ctx.db.questions);
       return publicUser(user);
     });
 
