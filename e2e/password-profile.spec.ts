@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { openSideMenuEntry } from './device-storage';
 import { STAND_IN, clearFaults, control, planFault } from './stand-in';
 
 const NETWORK = '665a00000000000000000001';
@@ -57,11 +58,6 @@ async function openSignedIn(page: Page, email: string): Promise<void> {
   await expect.poll(() => storedKeys(page)).toEqual(expect.arrayContaining(['token', 'user']));
   await page.goto('/');
   await expect(page.locator('app-menu').getByText('Mandioca Frita').first()).toBeAttached();
-}
-
-async function openSideMenuEntry(page: Page, title: string): Promise<void> {
-  await page.locator('app-menu').getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu').getByText(title, { exact: true }).click();
 }
 
 async function openProfile(page: Page) {
