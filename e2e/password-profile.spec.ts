@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 import { openSideMenuEntry } from './device-storage';
 import { STAND_IN, clearFaults, control, planFault } from './stand-in';
@@ -45,19 +45,33 @@ async function storedKeys(page: Page): Promise<string[]> {
   );
 }
 
-/**
- * Opens the app signed in as `email`: the start-up token a marketplace would hand over opens the
- * session, and a fresh start restores it as a returning customer's.
- */
-async function openSignedIn(page: Page, email: string): Promise<void> {
-  const ctx = await control();
-  const { token } = (await (await ctx.post('token', { data: { email } })).json()) as { token: string };
-  await ctx.dispose();
-  await page.goto(`/?userToken=${token}`);
-  await expect(page).toHaveURL(/\/menu/);
+/** Opens the login page from the side menu. */
+async function openLogin(page: Page): Promise<Locator> {
+  await openSideMenuEntry(page, 'Entrar ou cadastrar');
+  const login = page.locator('app-login');
+  await expect(login.getByRole('heading', { name: 'Bem-vindo!' })).toBeVisible();
+  return login;
+}
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  const login = await openLogin(page);
+  await field(login, 'E-mail').fill(email);
+  await field(login, 'Senha').fill(password);
+  await login.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.locator('app-login')).toHaveCount(0);
   await expect.poll(() => storedKeys(page)).toEqual(expect.arrayContaining(['token', 'user']));
+}
+
+async function openMenuPage(page: Page): Promise<void> {
   await page.goto('/');
+  await expect(page).toHaveURL(/\/menu/);
   await expect(page.locator('app-menu').getByText('Mandioca Frita').first()).toBeAttached();
+}
+
+/** Opens the app and signs `email` in through the login page. */
+async function openSignedIn(page: Page, email: string, password: string): Promise<void> {
+  await openMenuPage(page);
+  await logIn(page, email, password);
 }
 
 async function openProfile(page: Page) {
@@ -68,12 +82,14 @@ async function openProfile(page: Page) {
 }
 
 /** The text field labelled `label`. */
-function field(scope: ReturnType<Page['locator']>, label: string) {
+function field(scope: Locator, label: string) {
   return scope.getByRole('textbox', { name: label, exact: true });
 }
 
 test('the demo customer changes the password and then logs in with the new one only', async ({ page }) => {
-  await openSignedIn(page, DEMO.email);
+  // A long road: two logins, three tries at the change and a logout between.
+  test.slow();
+  await openSignedIn(page, DEMO.email, DEMO.password);
   const profile = await openProfile(page);
   await profile.getByRole('button', { name: 'Alterar senha' }).click();
 
@@ -100,32 +116,37 @@ test('the demo customer changes the password and then logs in with the new one o
   await expect(page.locator('ion-toast')).toHaveText(/A sua senha foi alterada com sucesso!/);
   await expect(page.locator('app-password')).toHaveCount(0);
   await expect(profile).toBeVisible();
+  await profile.getByRole('button', { name: 'Fechar' }).click();
+  await expect(profile).toHaveCount(0);
 
-  expect(await loginStatus(DEMO.email, 'brasa456')).toBe(200);
-  expect(await loginStatus(DEMO.email, DEMO.password)).toBe(400);
+  await openSideMenuEntry(page, 'Sair');
+  const login = await openLogin(page);
+  await field(login, 'E-mail').fill(DEMO.email);
+  await field(login, 'Senha').fill(DEMO.password);
+  await login.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.locator('ion-alert').getByText('Login incorreto')).toBeVisible();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await field(login, 'Senha').fill('brasa456');
+  await login.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.locator('app-login')).toHaveCount(0);
+  await openProfile(page);
 });
 
-/** Opens the recovery page where the app is already running, as the login page's link does. */
-async function openRecovery(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('app-menu').getByText('Mandioca Frita').first()).toBeAttached();
-  await page.evaluate(() => {
-    history.pushState({}, '', '/reset-password');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
-  const recovery = page.locator('app-reset-password');
-  await expect(recovery.getByText('Informe o e-mail cadastrado')).toBeVisible();
-  return recovery;
+/** Opens the recovery page from the login page's link, with whatever e-mail is typed there. */
+async function openRecovery(page: Page, email = '') {
+  await openMenuPage(page);
+  const login = await openLogin(page);
+  if (email) await field(login, 'E-mail').fill(email);
+  await login.getByRole('button', { name: 'Esqueceu a senha?' }).click();
+  return page.locator('app-reset-password');
 }
 
-test('a forgotten password is recovered through the security questions', async ({ page }) => {
-  const recovery = await openRecovery(page);
-  const send = recovery.getByRole('button', { name: 'Enviar' });
-  await field(recovery, 'E-mail').fill('demo');
-  await expect(send).toBeDisabled();
-  await field(recovery, 'E-mail').fill(DEMO.email);
-  await send.click();
-
+test('a forgotten password is recovered through the security questions, then the login takes the new one', async ({
+  page,
+}) => {
+  test.slow();
+  // The e-mail typed on the login page goes along: the questions are asked at once.
+  const recovery = await openRecovery(page, DEMO.email);
   await expect(recovery.getByText('Digite abaixo seus dados completos para confirmação.')).toBeVisible();
   const cpf = field(recovery, 'Qual é o seu CPF ou CNPJ?');
   await expect(cpf).toHaveAttribute('placeholder', 'Ex.: 123.456.789-09');
@@ -138,8 +159,7 @@ test('a forgotten password is recovered through the security questions', async (
   await expect(birthday).toHaveValue('15/03/1992');
   const answer = recovery.getByRole('button', { name: 'Responder perguntas' });
   await expect(answer).toBeDisabled();
-  const phone = field(recovery, 'Quais são os 4 últimos dígitos do seu celular?');
-  await phone.pressSequentially('5432');
+  await field(recovery, 'Quais são os 4 últimos dígitos do seu celular?').pressSequentially('5432');
   await answer.click();
 
   await field(recovery, 'Nova senha').fill('nova');
@@ -153,14 +173,18 @@ test('a forgotten password is recovered through the security questions', async (
   await field(recovery, 'Repita a senha').fill('nova');
   await change.click();
   await expect(page.locator('ion-toast')).toHaveText(/Sua senha foi alterada com sucesso. Faça login para continuar./);
+  await expect(page.locator('app-reset-password')).toHaveCount(0);
 
-  expect(await loginStatus(DEMO.email, 'nova')).toBe(200);
+  const login = page.locator('app-login');
+  await field(login, 'Senha').fill('nova');
+  await login.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.locator('app-login')).toHaveCount(0);
+  await openProfile(page);
+  expect(await loginStatus(DEMO.email, DEMO.password)).toBe(400);
 });
 
 test('wrong answers are refused without naming the wrong one, and the answers stay', async ({ page }) => {
-  const recovery = await openRecovery(page);
-  await field(recovery, 'E-mail').fill(DEMO.email);
-  await recovery.getByRole('button', { name: 'Enviar' }).click();
+  const recovery = await openRecovery(page, DEMO.email);
   await field(recovery, 'Qual é o seu CPF ou CNPJ?').pressSequentially('52998224725');
   await field(recovery, 'Qual é a sua data de nascimento?').pressSequentially('16031992');
   await field(recovery, 'Quais são os 4 últimos dígitos do seu celular?').pressSequentially('5432');
@@ -173,14 +197,23 @@ test('wrong answers are refused without naming the wrong one, and the answers st
   expect(await loginStatus(DEMO.email, DEMO.password)).toBe(200);
 });
 
-test('an e-mail without an account leads to registration with that e-mail', async ({ page }) => {
+test('without an e-mail on the login page the recovery asks for it; an unknown one leads to registration', async ({
+  page,
+}) => {
   const recovery = await openRecovery(page);
+  await expect(recovery.getByText('Informe o e-mail cadastrado')).toBeVisible();
+  const send = recovery.getByRole('button', { name: 'Enviar' });
+  await field(recovery, 'E-mail').fill('nin@');
+  await expect(send).toBeDisabled();
   await field(recovery, 'E-mail').fill('ninguem@example.com');
-  await recovery.getByRole('button', { name: 'Enviar' }).click();
+  await send.click();
   const alert = page.locator('ion-alert');
   await expect(alert.getByText('Não encontrado')).toBeVisible();
   await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('app-register')).toBeVisible();
+  await expect(page.locator('app-reset-password')).toHaveCount(0);
+  const register = page.locator('app-register');
+  await expect(register).toBeVisible();
+  await expect(register.getByLabel('E-mail*')).toHaveValue('ninguem@example.com');
 });
 
 for (const timezoneId of ['America/Sao_Paulo', 'Asia/Tokyo']) {
@@ -188,7 +221,8 @@ for (const timezoneId of ['America/Sao_Paulo', 'Asia/Tokyo']) {
     test.use({ timezoneId });
 
     test('an edited profile reopens with the same date of birth', async ({ page }) => {
-      await openSignedIn(page, DEMO.email);
+      test.slow();
+      await openSignedIn(page, DEMO.email, DEMO.password);
       let profile = await openProfile(page);
       await expect(field(profile, 'Data de nascimento')).toHaveValue('15/03/1992');
       await expect(field(profile, 'E-mail (não pode ser alterado)')).toHaveValue(DEMO.email);
@@ -222,7 +256,7 @@ for (const timezoneId of ['America/Sao_Paulo', 'Asia/Tokyo']) {
 }
 
 test('a deleted account leaves nothing of the user on the device', async ({ page }) => {
-  await openSignedIn(page, 'beatriz@example.com');
+  await openSignedIn(page, 'beatriz@example.com', 'beatriz123');
   await page.evaluate(() => {
     localStorage.setItem('order', JSON.stringify({ _id: 'o1' }));
     localStorage.setItem('qrcode', JSON.stringify({ _id: 'o2', qrcode: 'pix' }));

@@ -2,19 +2,18 @@ import { hashSecret, verifySecret } from './secrets';
 import type { SecurityQuestion, User } from './types';
 import { digits } from './text';
 
-const DAY_MS = 86_400_000;
 /** Wrong tries per e-mail within the window before answers are refused outright. */
 export const ANSWER_TRIES = 5;
 export const ANSWER_WINDOW_MS = 15 * 60_000;
 
 /**
- * The calendar day a stored birthday names, as DDMMYYYY. Stored values are midnight of the day
- * in some zone, so the nearest UTC midnight is that day whichever device wrote it.
+ * The calendar day a stored birthday names, as DDMMYYYY: its UTC day. The app sends noon UTC of
+ * the typed day and the seed holds midnight on the Sao Paulo clock; both lie on that UTC day.
  */
 function birthdayDigits(stored: string | null): string {
   const time = stored ? Date.parse(stored) : NaN;
   if (Number.isNaN(time)) return '';
-  const day = new Date(Math.round(time / DAY_MS) * DAY_MS).toISOString();
+  const day = new Date(time).toISOString();
   return `${day.slice(8, 10)}${day.slice(5, 7)}${day.slice(0, 4)}`;
 }
 

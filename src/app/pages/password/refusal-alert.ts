@@ -1,3 +1,5 @@
+import { SERVER_FAILURE_TEXT, UNEXPECTED_FAILURE_TEXT, failureStatus } from '../login/account-failure';
+
 /** Header and text of an alert. */
 export interface AlertText {
   header: string;
@@ -14,16 +16,7 @@ export const TOO_MANY_ATTEMPTS: AlertText = {
   message: 'Foram muitas tentativas seguidas. Aguarde alguns minutos e tente novamente',
 };
 
-export const SERVER_TROUBLE: AlertText = {
-  header: 'Oops!',
-  message: 'Não foi possível comunicar com nossos servidores no momento. Por favor, tente novamente mais tarde',
-};
-
-/** The status of a failed request; 0 when no answer arrived. */
-export function failureStatus(failure: unknown): number {
-  const status = (failure as { status?: unknown } | null)?.status;
-  return typeof status === 'number' && Number.isFinite(status) ? status : 0;
-}
+export const SERVER_TROUBLE: AlertText = { header: 'Oops!', message: SERVER_FAILURE_TEXT };
 
 /**
  * The alert for a failed request whose refusal means `refused` (a wrong password, say): only a
@@ -35,8 +28,5 @@ export function refusalAlert(failure: unknown, refused: AlertText): AlertText {
   if (status === 429) return TOO_MANY_ATTEMPTS;
   if (status >= 400 && status < 500) return refused;
   if (status >= 500) return SERVER_TROUBLE;
-  return {
-    header: 'Oops!',
-    message: `Algo inesperado aconteceu, por favor, tente novamente mais tarde. ${status}`,
-  };
+  return { header: 'Oops!', message: `${UNEXPECTED_FAILURE_TEXT}${status}` };
 }

@@ -43,7 +43,7 @@ describe('profile form', () => {
       name: 'Lucas A. Andrade',
       email: 'demo@brasaburger.com.br',
       phone: '(41) 99876-5432',
-      birthday: '1992-03-16T03:00:00.000Z',
+      birthday: '1992-03-16T12:00:00.000Z',
       document: '529.982.247-25',
     });
     expect(Object.keys(update!)).toEqual(['name', 'email', 'phone', 'birthday', 'document']);

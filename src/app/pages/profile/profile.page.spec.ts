@@ -126,10 +126,10 @@ describe('ProfilePage', () => {
       name: 'Lucas A. Andrade',
       email: 'demo@brasaburger.com.br',
       phone: '(41) 99876-5432',
-      birthday: '1990-10-20T03:00:00.000Z',
+      birthday: '1990-10-20T12:00:00.000Z',
       document: '529.982.247-25',
     });
-    expect(t.userService.user).toEqual({ ...lucas, name: 'Lucas A. Andrade', birthday: '1990-10-20T03:00:00.000Z' });
+    expect(t.userService.user).toEqual({ ...lucas, name: 'Lucas A. Andrade', birthday: '1990-10-20T12:00:00.000Z' });
     expect(t.overlays.shown).toEqual([
       ['loading', 'Processando...'],
       ['loading:dismiss'],

@@ -19,12 +19,12 @@ import {
   ToastController,
 } from '@ionic/angular';
 import { MaskitoDirective } from '@maskito/angular';
+import type { MaskitoElementPredicate } from '@maskito/core';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { firstValueFrom, map } from 'rxjs';
 
-import { ionInputElement, maskitoOptionsFor } from '../../components/input-mask/input-mask';
 import { PageModals } from '../../core/page-modals';
 import { Analytics } from '../../platform/analytics';
 import { AppEvents } from '../../platform/app-events';
@@ -32,6 +32,7 @@ import { BrowserStorage } from '../../platform/browser-storage';
 import { UserService } from '../../services/user.service';
 import { LogOut } from '../../state/user/user.actions';
 import { refusalAlert } from '../password/refusal-alert';
+import { birthdayMask, documentMask, phoneMask } from '../register/brazil-masks';
 import { parseBirthday } from './birthday';
 import { canSave, profileUpdate, profileValues } from './profile-form';
 
@@ -83,10 +84,10 @@ export class ProfilePage implements OnInit {
   protected readonly canSave = computed(() => canSave(this.values()));
   protected readonly birthdayUnreadable = computed(() => parseBirthday(this.values().birthday) === undefined);
 
-  protected readonly ionInputElement = ionInputElement;
-  protected readonly documentMask = maskitoOptionsFor({ person: true });
-  protected readonly phoneMask = maskitoOptionsFor({ phone: true });
-  protected readonly birthdayMask = maskitoOptionsFor({ mask: '00/00/0000', len: 10, type: 'num' });
+  protected readonly innerInput: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement).getInputElement();
+  protected readonly documentMask = documentMask;
+  protected readonly phoneMask = phoneMask;
+  protected readonly birthdayMask = birthdayMask;
 
   constructor() {
     addIcons({ chevronDownOutline });

@@ -1,9 +1,10 @@
 import type { TextFieldTypes } from '@ionic/core';
 import type { MaskitoOptions } from '@maskito/core';
 
-import { maskitoOptionsFor } from '../../components/input-mask/input-mask';
 import type { SecurityAnswer, SecurityQuestion } from '../../models/user';
-import { type AlertText, SERVER_TROUBLE, failureStatus } from '../password/refusal-alert';
+import { commonFailureAlert, failureStatus } from '../login/account-failure';
+import type { AlertText } from '../password/refusal-alert';
+import { maskFor } from '../register/brazil-masks';
 
 /** The least length of a new password. */
 export const MIN_PASSWORD_LENGTH = 4;
@@ -42,7 +43,7 @@ export function questionInput(question: SecurityQuestion): QuestionInput {
     label: question.question,
     type,
     placeholder: typeof question.data === 'string' && question.data !== '' ? question.data : null,
-    mask: maskitoOptionsFor(question.mask),
+    mask: maskFor(question.mask),
   };
 }
 
@@ -72,6 +73,6 @@ export function accountFailureAlert(failure: unknown, named: Partial<Record<numb
   if (status === 0) return null;
   const own = named[status];
   if (own) return own;
-  if (status === 500) return SERVER_TROUBLE;
-  return { header: 'Oops!', message: `Algo inesperado aconteceu, por favor, tente novamente mais tarde. ${status}` };
+  const common = commonFailureAlert(status);
+  return { header: common.header, message: common.text ?? '' };
 }

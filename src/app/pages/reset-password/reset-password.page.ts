@@ -22,13 +22,13 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { ionInputElement } from '../../components/input-mask/input-mask';
+import type { MaskitoElementPredicate } from '@maskito/core';
 import { PageModals } from '../../core/page-modals';
 import { SecurityQuestion } from '../../models/user';
 import { Analytics } from '../../platform/analytics';
 import { ConfigService } from '../../services/config.service';
 import { UserService } from '../../services/user.service';
-import { failureStatus } from '../password/refusal-alert';
+import { failureStatus } from '../login/account-failure';
 import { accountFailureAlert, buildAwnsers, isValidNewPassword, questionInput } from './recovery';
 
 /** The step shown: the e-mail (none), the answers, the new password. */
@@ -93,7 +93,7 @@ export class ResetPasswordPage implements OnInit {
     this.account.set(value ?? '');
   }
 
-  protected readonly ionInputElement = ionInputElement;
+  protected readonly innerInput: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement).getInputElement();
   protected readonly inputs = computed(() => this.questions().map(questionInput));
   protected readonly canAsk = computed(() => this.account().length >= 5);
   protected readonly canAnswer = this.answersComplete.asReadonly();
