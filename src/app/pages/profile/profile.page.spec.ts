@@ -163,17 +163,23 @@ describe('ProfilePage', () => {
     expect(t.userService.updateUserData).not.toHaveBeenCalled();
   });
 
-  it('a refused save keeps the edits and the stored user', async () => {
+  it.each([
+    ['a refusal', 400, 'Oops!', 'Não foi possível alterar os dados no momento. Por favor, tente novamente mais tarde'],
+    [
+      'a server failure',
+      500,
+      'Oops!',
+      'Não foi possível alterar os dados no momento. Por favor, tente novamente mais tarde',
+    ],
+    ['no answer', 0, 'Sem conexão', expect.stringContaining('conexão com a internet')],
+  ])('%s on saving keeps the edits and the stored user', async (_case, status, header, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const t = open(lucas, { update: () => throwError(() => ({ status: 400, error: null })) });
+    const t = open(lucas, { update: () => throwError(() => ({ status, error: null })) });
     t.edit({ name: 'Outro Nome' });
     await t.page.onSubmit();
 
-    expect(t.overlays.shown.at(-1)).toEqual([
-      'alert',
-      'Oops!',
-      'Não foi possível alterar os dados no momento. Por favor, tente novamente mais tarde',
-    ]);
+    expect(t.overlays.shown.at(-1)).toEqual(['alert', header, message]);
+    expect(t.overlays.buttonTexts()).toEqual(['Ok']);
     expect(t.analytics.events()).toEqual([['profile', 'update-fail']]);
     expect(t.userService.user).toBe(lucas);
     expect(t.page.registerForm.controls.name.value).toBe('Outro Nome');

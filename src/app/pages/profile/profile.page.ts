@@ -31,7 +31,8 @@ import { AppEvents } from '../../platform/app-events';
 import { BrowserStorage } from '../../platform/browser-storage';
 import { UserService } from '../../services/user.service';
 import { LogOut } from '../../state/user/user.actions';
-import { refusalAlert } from '../password/refusal-alert';
+import { failureStatus } from '../login/account-failure';
+import { NO_CONNECTION, refusalAlert } from '../password/refusal-alert';
 import { birthdayMask, documentMask, phoneMask } from '../register/brazil-masks';
 import { parseBirthday } from './birthday';
 import { canSave, profileUpdate, profileValues } from './profile-form';
@@ -122,7 +123,9 @@ export class ProfilePage implements OnInit {
       this.analytics.trackEvent('profile', 'update-fail');
       console.error(error);
       await loading.dismiss();
-      const alert = await this.alerts.create({ ...refusalAlert(error, SAVE_FAILED), buttons: ['Ok'] });
+      // The fixed text holds for every answer; only no answer at all is told apart.
+      const text = failureStatus(error) === 0 ? NO_CONNECTION : SAVE_FAILED;
+      const alert = await this.alerts.create({ ...text, buttons: ['Ok'] });
       await alert.present();
       return;
     }
