@@ -57,9 +57,6 @@ export class UserService {
   private currentToken: string | null = null;
   // Once anyone assigns the session, the start-up read must not overwrite it.
   private assigned = false;
-  // Writes and removals reach storage in the order they were asked for; otherwise the token
-  // written as none at logout can land after its removal and leave the key behind.
-  private storageQueue: Promise<unknown> = Promise.resolve();
 
   /** Claims of the start address's `userToken`, set by the shell; they pre-fill registration. */
   autocomplete: TokenClaims | null = null;
@@ -231,12 +228,12 @@ export class UserService {
 
   /** Ends the session; the marketplace values and the cart stay. */
   logout(): Promise<void> {
-    this.token = null;
+    // Cleared without writing the empty session back: that write could land after the removal
+    // below and leave the keys behind.
+    this.assigned = true;
+    this.currentToken = null;
     this.currentUser = null;
-    const removals = this.storageQueue.then(() =>
-      Promise.all([TOKEN_KEY, USER_KEY, CARDS_KEY, ORDERS_KEY].map((key) => this.storage.remove(key))),
-    );
-    this.storageQueue = removals.catch(() => undefined);
+    const removals = Promise.all([TOKEN_KEY, USER_KEY, CARDS_KEY, ORDERS_KEY].map((key) => this.storage.remove(key)));
     for (const key of CUSTOMER_LOCAL_KEYS) {
       try {
         this.browserStorage.removeItem(key);
@@ -298,8 +295,6 @@ export class UserService {
   }
 
   private persist(key: string, value: unknown): void {
-    this.storageQueue = this.storageQueue
-      .then(() => this.storage.set(key, value))
-      .catch(() => console.error(`Erro ao salvar "${key}"`));
+    this.storage.set(key, value).catch(() => console.error(`Erro ao salvar "${key}"`));
   }
 }
