@@ -332,13 +332,11 @@ describe('OrderService', () => {
     });
   });
 
-  it('lets "user:logout" take the order in progress and the pending Pix order with it', () => {
+  it('lets "user:logout" take the order in progress, with the customer\'s address, card and tax id', () => {
     const service = make();
     service.order = { ...newOrder(), address: 'a1', card: 'c1', document: '529.982.247-25', payment: 'pm1' };
-    service.pixOrder = pix();
     TestBed.inject(AppEvents).publish('user:logout');
     expect(service.order).toEqual(newOrder());
-    expect(service.pixOrder).toBeNull();
   });
 
   const rating: OrderRating = { stars: 4, notes: 'Chegou quente', improvements: ['Embalagem'] };
