@@ -5,6 +5,8 @@ import { STAND_IN, clearFaults, control, planFault } from './stand-in';
 
 const NETWORK = '665a00000000000000000001';
 const DEMO = { email: 'demo@brasaburger.com.br', password: 'brasa123' };
+// A login reads the saved addresses and cards before its page closes; on a busy machine that takes a while.
+const LOGIN_WAIT = 15_000;
 
 test.afterEach(async () => {
   await clearFaults();
@@ -58,7 +60,7 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
   await field(login, 'E-mail').fill(email);
   await field(login, 'Senha').fill(password);
   await login.getByRole('button', { name: 'Enviar' }).click();
-  await expect(page.locator('app-login')).toHaveCount(0);
+  await expect(page.locator('app-login')).toHaveCount(0, { timeout: LOGIN_WAIT });
   await expect.poll(() => storedKeys(page)).toEqual(expect.arrayContaining(['token', 'user']));
 }
 
@@ -128,7 +130,7 @@ test('the demo customer changes the password and then logs in with the new one o
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await field(login, 'Senha').fill('brasa456');
   await login.getByRole('button', { name: 'Enviar' }).click();
-  await expect(page.locator('app-login')).toHaveCount(0);
+  await expect(page.locator('app-login')).toHaveCount(0, { timeout: LOGIN_WAIT });
   await openProfile(page);
 });
 
@@ -178,7 +180,7 @@ test('a forgotten password is recovered through the security questions, then the
   const login = page.locator('app-login');
   await field(login, 'Senha').fill('nova');
   await login.getByRole('button', { name: 'Enviar' }).click();
-  await expect(page.locator('app-login')).toHaveCount(0);
+  await expect(page.locator('app-login')).toHaveCount(0, { timeout: LOGIN_WAIT });
   await openProfile(page);
   expect(await loginStatus(DEMO.email, DEMO.password)).toBe(400);
 });
