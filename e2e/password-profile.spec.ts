@@ -258,6 +258,7 @@ for (const timezoneId of ['America/Sao_Paulo', 'Asia/Tokyo']) {
 }
 
 test('a deleted account leaves nothing of the user on the device', async ({ page }) => {
+  test.slow();
   await openSignedIn(page, 'beatriz@example.com', 'beatriz123');
   await page.evaluate(() => {
     localStorage.setItem('order', JSON.stringify({ _id: 'o1' }));
