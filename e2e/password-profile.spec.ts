@@ -85,7 +85,8 @@ async function openProfile(page: Page) {
 
 /** The text field labelled `label`. */
 function field(scope: Locator, label: string) {
-  return scope.getByRole('textbox', { name: label, exact: true });
+  // On a phone Ionic may show a disabled copy of a focused input while it scrolls it into view.
+  return scope.getByRole('textbox', { name: label, exact: true }).and(scope.locator('input:not(.cloned-input)'));
 }
 
 test('the demo customer changes the password and then logs in with the new one only', async ({ page }) => {
