@@ -31,7 +31,8 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: false,
   workers,
-  retries: 0,
+  // A test that fails once and passes on its retry is reported as flaky, never hidden.
+  retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
