@@ -202,9 +202,10 @@ describe('start-up chain', () => {
       LoadAddress(),
       LoadAddressSuccess({ payload: null }),
       LoadDefaultStore(),
-      LoadDefaultStoreSuccess({ payload: storeRecord(NETWORK_STORE) }),
+      // Asked for alongside the store, not after its answer.
       LoadBanners({ payload: NETWORK_STORE }),
       LoadProducts({ payload: NETWORK_STORE }),
+      LoadDefaultStoreSuccess({ payload: storeRecord(NETWORK_STORE) }),
       LoadBannersSuccess({ payload: banners }),
       LoadProductsSuccess({ payload: menu }),
     ]);
@@ -257,8 +258,8 @@ describe('start-up chain', () => {
     expect(storeService.getStore).toHaveBeenCalledWith(START_STORE);
     expect(branch(['[Store]', '[Product]']).map((a) => a.type)).toEqual([
       LoadDefaultStore.type,
-      LoadDefaultStoreSuccess.type,
       LoadProducts.type,
+      LoadDefaultStoreSuccess.type,
       LoadProductsSuccess.type,
     ]);
     expect(storage.data.get('defaultStore')).toBe(START_STORE);

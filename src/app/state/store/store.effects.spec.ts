@@ -183,15 +183,59 @@ describe('StoreEffects', () => {
     it.each<[string, string | null, string | undefined, string]>([
       ['the store chosen at start', START_STORE, NETWORK_STORE, START_STORE],
       ["the configuration's store when none was chosen", null, NETWORK_STORE, NETWORK_STORE],
-    ])('loads %s', (_name, chosen, configured, expected) => {
+    ])('loads %s, asking for its banners and menu before its answer', (_name, chosen, configured, expected) => {
       configSlice(chosen, configured);
-      storeService.getStore.mockReturnValue(of(store(expected)));
+      const answer = new Subject<Store>();
+      storeService.getStore.mockReturnValue(answer);
+      const seen = collect(effects.loadDefaultStore$);
+
+      actions$.next(LoadDefaultStore());
+      expect(seen).toEqual([LoadBanners({ payload: expected }), LoadProducts({ payload: expected })]);
+
+      answer.next(store(expected));
+      expect(storeService.getStore).toHaveBeenCalledWith(expected);
+      expect(seen).toEqual([
+        LoadBanners({ payload: expected }),
+        LoadProducts({ payload: expected }),
+        LoadDefaultStoreSuccess({ payload: store(expected) }),
+      ]);
+    });
+
+    it.each<[string, Store | null, Action[]]>([
+      ['an empty answer asks for nothing more', null, []],
+      [
+        'an answer for another store asks for that store instead',
+        store(START_STORE),
+        [LoadBanners({ payload: START_STORE }), LoadProducts({ payload: START_STORE })],
+      ],
+    ])('%s', (_name, answer, more) => {
+      configSlice(null, NETWORK_STORE);
+      storeService.getStore.mockReturnValue(of(answer));
       const seen = collect(effects.loadDefaultStore$);
 
       actions$.next(LoadDefaultStore());
 
-      expect(storeService.getStore).toHaveBeenCalledWith(expected);
-      expect(seen).toEqual([LoadDefaultStoreSuccess({ payload: store(expected) })]);
+      expect(seen).toEqual([
+        LoadBanners({ payload: NETWORK_STORE }),
+        LoadProducts({ payload: NETWORK_STORE }),
+        LoadDefaultStoreSuccess({ payload: answer as Store }),
+        ...more,
+      ]);
+    });
+
+    it('only the latest request answers', () => {
+      configSlice(null, NETWORK_STORE);
+      const first = new Subject<Store>();
+      storeService.getStore.mockReturnValueOnce(first).mockReturnValueOnce(of(store(NETWORK_STORE)));
+      const seen = collect(effects.loadDefaultStore$);
+
+      actions$.next(LoadDefaultStore());
+      actions$.next(LoadDefaultStore());
+      first.next(store(NETWORK_STORE));
+
+      expect(seen.filter((a) => a.type === LoadDefaultStoreSuccess.type)).toEqual([
+        LoadDefaultStoreSuccess({ payload: store(NETWORK_STORE) }),
+      ]);
     });
 
     it('fails without a request when neither names a store', () => {
@@ -214,12 +258,17 @@ describe('StoreEffects', () => {
       actions$.next(LoadDefaultStore());
       actions$.next(LoadDefaultStore());
 
-      expect(seen).toEqual([LoadDefaultStoreFail(), LoadDefaultStoreSuccess({ payload: store(NETWORK_STORE) })]);
+      const content = [LoadBanners({ payload: NETWORK_STORE }), LoadProducts({ payload: NETWORK_STORE })];
+      expect(seen).toEqual([
+        ...content,
+        LoadDefaultStoreFail(),
+        ...content,
+        LoadDefaultStoreSuccess({ payload: store(NETWORK_STORE) }),
+      ]);
     });
   });
 
   it.each<[string, Action]>([
-    ['the default store', LoadDefaultStoreSuccess({ payload: store(START_STORE) })],
     ['the nearest store', FindNearestStoreSuccess({ payload: store(START_STORE) })],
     ['a pick-up store', SetNearestStore({ payload: { ...store(START_STORE), pickup: true } })],
   ])('%s loads its banners, then its menu', (_name, action) => {
@@ -233,7 +282,7 @@ describe('StoreEffects', () => {
   it('an empty store answer loads nothing and the next store still does', () => {
     const seen = collect(effects.storeSet$);
 
-    actions$.next(LoadDefaultStoreSuccess({ payload: null as unknown as Store }));
+    actions$.next(FindNearestStoreSuccess({ payload: null as unknown as Store }));
     actions$.next(SetNearestStore({ payload: store(NETWORK_STORE) }));
 
     expect(seen).toEqual([LoadBanners({ payload: NETWORK_STORE }), LoadProducts({ payload: NETWORK_STORE })]);

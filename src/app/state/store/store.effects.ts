@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { concatLatestFrom } from '@ngrx/operators';
 import { Store } from '@ngrx/store';
-import { EMPTY, catchError, from, map, mergeMap, of, retry, switchMap, throwError, timer } from 'rxjs';
+import { EMPTY, catchError, concat, from, map, mergeMap, of, retry, switchMap, throwError, timer } from 'rxjs';
 
 import { Analytics } from '../../platform/analytics';
 import { StoreService } from '../../services/store.service';
@@ -39,6 +39,11 @@ export const NEAREST_STORE_RETRY_DELAYS = new InjectionToken<readonly number[]>(
 function isNotServed(error: unknown): boolean {
   const status = (error as { status?: unknown } | null)?.status;
   return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
+/** A store's banners, then its menu. */
+function storeContent(id: string) {
+  return from([LoadBanners({ payload: id }), LoadProducts({ payload: id })]);
 }
 
 /** Which store the app shows: the one nearest to the address, or the network's default; then its banners and menu. */
@@ -88,7 +93,9 @@ export class StoreEffects {
     ),
   );
 
-  // switchMap: only the latest default store counts.
+  // switchMap: only the latest default store counts. Its id is known before its answer, so its
+  // banners and menu are asked for alongside it instead of after it: the first screen waits for
+  // one round trip less.
   loadDefaultStore$ = createEffect(() =>
     this.actions$.pipe(
       ofType(LoadDefaultStore),
@@ -97,9 +104,18 @@ export class StoreEffects {
         const id = config.defaultStore || config.config?.defaultStore;
         // Without an id the request would ask for the whole store list instead of one store.
         if (!id) return of(LoadDefaultStoreFail());
-        return this.storeService.getStore(id).pipe(
-          map((store) => LoadDefaultStoreSuccess({ payload: store })),
-          catchError(() => of(LoadDefaultStoreFail())),
+        return concat(
+          storeContent(id),
+          this.storeService.getStore(id).pipe(
+            mergeMap((store) =>
+              // An answer for another store than asked for brings that store's content instead.
+              concat(
+                of(LoadDefaultStoreSuccess({ payload: store })),
+                store?._id && store._id !== id ? storeContent(store._id) : EMPTY,
+              ),
+            ),
+            catchError(() => of(LoadDefaultStoreFail())),
+          ),
         );
       }),
     ),
@@ -108,11 +124,11 @@ export class StoreEffects {
   // mergeMap: nothing to wait for; the banner and menu effects drop requests for a store left behind.
   storeSet$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(LoadDefaultStoreSuccess, FindNearestStoreSuccess, SetNearestStore),
+      ofType(FindNearestStoreSuccess, SetNearestStore),
       mergeMap(({ payload }) => {
         // An empty answer names no store to load.
         if (!payload?._id) return EMPTY;
-        return from([LoadBanners({ payload: payload._id }), LoadProducts({ payload: payload._id })]);
+        return storeContent(payload._id);
       }),
     ),
   );
