@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
+import { seedStorage, storedValue } from './device-storage';
 import { clearFaults, control, planFault } from './stand-in';
 
 const DEMO = { id: '665c00000000000000000001', email: 'demo@brasaburger.com.br', password: 'brasa123' };
@@ -27,48 +28,6 @@ async function requests(path: string): Promise<LoggedRequest[]> {
   const log = (await (await ctx.get('requests')).json()) as LoggedRequest[];
   await ctx.dispose();
   return log.filter((r) => r.url.includes(path));
-}
-
-/** A key of the app's device storage, read the way the app keeps it. */
-function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const get = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(wanted);
-          get.onsuccess = () => {
-            db.close();
-            resolve(get.result ?? null);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
-}
-
-async function writeStored(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(v, k as string);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
 }
 
 async function sideMenuEntries(page: Page): Promise<string[]> {
@@ -260,7 +219,7 @@ test('carries the chosen delivery address over to the new account', async ({ pag
     latlng: { lat: -25.4297, lng: -49.2705 },
     delivery: true,
   };
-  await writeStored(page, 'actualAddress', chosen);
+  await seedStorage(page, { actualAddress: chosen });
   const dialog = await openRegister(page);
   await fillRegistration(dialog, {
     name: 'Nova Cliente',

@@ -1,6 +1,6 @@
 import { Page, TestInfo, expect, test } from '@playwright/test';
 
-import { openSideMenuEntry, seedStorage } from './device-storage';
+import { openSideMenuEntry, seedStorage, storedValue } from './device-storage';
 import { STAND_IN, control, planFault } from './stand-in';
 
 const BRASA = '665a00000000000000000001';
@@ -8,22 +8,7 @@ const CENTRO_STORE = '665b00000000000000000002';
 const DEMO = { email: 'demo@brasaburger.com.br', password: 'brasa123' };
 
 async function storedAddress(page: Page): Promise<Record<string, unknown> | undefined> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown> | undefined>((resolve, reject) => {
-        const request = indexedDB.open('_ionicstorage');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const read = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get('actualAddress');
-          read.onsuccess = () => {
-            db.close();
-            resolve(read.result);
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
+  return ((await storedValue(page, 'actualAddress')) ?? undefined) as Record<string, unknown> | undefined;
 }
 
 async function networkConfig(change: Record<string, unknown>): Promise<void> {

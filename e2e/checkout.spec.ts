@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, TestInfo, expect, test } from '@playwright/test';
 
+import { seedStorage } from './device-storage';
 import { clearFaults, control, planFault, resetStandIn, startToken } from './stand-in';
 
 const DEMO = 'demo@brasaburger.com.br';
@@ -27,28 +28,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await clearFaults();
 });
-
-/** Writes keys into the app's device storage, the way the app itself keeps them. */
-async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (values) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('_ionicstorage');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('_ionickv', 'readwrite');
-          for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    entries,
-  );
-}
 
 async function storedCart(page: Page): Promise<unknown> {
   return page.evaluate(

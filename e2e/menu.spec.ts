@@ -1,5 +1,6 @@
 import { Page, TestInfo, expect, test } from '@playwright/test';
 
+import { seedStorage } from './device-storage';
 import { clearFaults, control, planFault } from './stand-in';
 
 // Delivery addresses next to the demo stores; the app finds the nearest store for a saved one.
@@ -24,28 +25,6 @@ interface Visit {
   /** The device clock, fixed (the browser runs on São Paulo time). */
   at?: string;
   query?: string;
-}
-
-/** Writes keys into the app's device storage, the way the app itself keeps them. */
-async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (values) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('_ionicstorage');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('_ionickv', 'readwrite');
-          for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    entries,
-  );
 }
 
 async function openMenu(page: Page, { address, at, query = '' }: Visit = {}): Promise<void> {

@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { openSideMenuEntry } from './device-storage';
+import { openSideMenuEntry, storedKeys } from './device-storage';
 import { STAND_IN, clearFaults, control, planFault } from './stand-in';
 
 const NETWORK = '665a00000000000000000001';
@@ -21,30 +21,6 @@ async function loginStatus(email: string, password: string): Promise<number> {
   const res = await ctx.post(`${STAND_IN}/v1/auth/login`, { data: { network: NETWORK, email, password } });
   await ctx.dispose();
   return res.status();
-}
-
-/** The keys of the device's key-value storage that hold a value. */
-async function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const store = db.transaction(db.objectStoreNames[0], 'readonly').objectStore(db.objectStoreNames[0]);
-          const found: string[] = [];
-          const cursor = store.openCursor();
-          cursor.onsuccess = () => {
-            const at = cursor.result;
-            if (!at) return resolve(found);
-            if (at.value !== null && at.value !== undefined) found.push(String(at.key));
-            at.continue();
-          };
-          cursor.onerror = () => reject(cursor.error);
-        };
-      }),
-  );
 }
 
 /** Opens the login page from the side menu. */
