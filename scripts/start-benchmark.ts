@@ -40,7 +40,12 @@ const brotli = (body: Buffer) =>
 
 // A web host with pre-compressed files and long caching of the hashed chunks.
 function serveCompressed(root: string, port: number): Promise<() => void> {
+  // Compressed before the first run, so no run waits for the compression of a chunk.
   const cache = new Map<string, Buffer>();
+  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
+    const file = join(entry.parentPath, entry.name);
+    if (entry.isFile() && compressible.has(extname(file))) cache.set(file, brotli(readFileSync(file)));
+  }
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));

@@ -12,6 +12,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
+import { logOutOutline, phonePortrait } from 'ionicons/icons';
 
 import { environment } from '../../environments/environment';
 import { AppEvents } from '../platform/app-events';
@@ -68,10 +69,8 @@ export class AppComponent implements OnInit {
   );
 
   constructor() {
-    // The icon set is shared with the later pages; taken apart, it stays out of the first download.
-    import('ionicons/icons')
-      .then(({ logOutOutline, phonePortrait }) => addIcons({ logOutOutline, phonePortrait }))
-      .catch((error) => console.error('Erro ao carregar os ícones', error));
+    // Named imports only: a dynamic import of the icon module would bring its whole set (800 kB).
+    addIcons({ logOutOutline, phonePortrait });
     // The store named at start must be known before the start-up chain picks one.
     this.startParameters.hold();
     this.initializeApp();
