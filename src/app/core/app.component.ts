@@ -12,7 +12,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
-import { logOutOutline, phonePortrait } from 'ionicons/icons';
 
 import { environment } from '../../environments/environment';
 import { AppEvents } from '../platform/app-events';
@@ -69,8 +68,9 @@ export class AppComponent implements OnInit {
   );
 
   constructor() {
-    // Named imports only: a dynamic import of the icon module would bring its whole set (800 kB).
-    addIcons({ logOutOutline, phonePortrait });
+    // The side menu's icons come as files when it opens: any import of the icon module would
+    // bring every icon the later pages use into the first download.
+    addIcons({ 'log-out-outline': 'svg/log-out-outline.svg', 'phone-portrait': 'svg/phone-portrait.svg' });
     // The store named at start must be known before the start-up chain picks one.
     this.startParameters.hold();
     this.initializeApp();

@@ -263,6 +263,14 @@ describe('MenuPage', () => {
       expect(tabNames(el)).toEqual(['Porções', 'Burgers']);
       expect(el.querySelectorAll('app-product-item-placeholder')).toHaveLength(5);
       expect(el.querySelector<HTMLElement>('section.menu-section')?.hidden).toBe(true);
+      // Nothing arrives above the placeholders while they are shown: the strip and messages wait.
+      expect(el.querySelector('app-store-strip')).toBeNull();
+      expect(text(el, 'app-operator-message')).toBe('');
+
+      store.setState(state());
+      await settle(fixture);
+      expect(el.querySelector('app-store-strip')).not.toBeNull();
+      expect(text(el, 'app-operator-message')).toBe('Entregamos até 23h');
     });
 
     it('says so when nothing is offered now', async () => {

@@ -169,6 +169,8 @@ export class MenuPage implements OnInit, AfterViewInit {
   readonly isDigitalMenu = computed(() => this.config().isDigitalMenu);
   readonly layout = computed(() => this.config().layout);
   readonly alerts = computed(() => this.config().alerts);
+  // Like the store strip, the operator's messages wait for the menu so nothing lands above them.
+  protected readonly shownAlerts = computed(() => (this.loading().products ? undefined : this.alerts()));
   readonly showRating = computed(() => this.config().showRating);
   protected readonly sliceDetails = computed(() => this.layout()?.sliceDetails);
 
@@ -268,7 +270,8 @@ export class MenuPage implements OnInit, AfterViewInit {
   protected readonly lastStatus = computed(() => lastStatusName(this.order()) ?? '');
   protected readonly storeStrip = computed<StoreStripView | null>(() => {
     const strip = this.strip();
-    if (!strip.shown || !strip.store || this.order()) return null;
+    // Shown with the menu, not before it: arriving above the placeholders it would push them down.
+    if (!strip.shown || !strip.store || this.order() || this.loading().products) return null;
     return {
       store: strip.store,
       stateText: this.stateText(),
