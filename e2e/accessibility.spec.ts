@@ -28,6 +28,8 @@ const arrange: Record<string, (page: Page) => Promise<void>> = {
 async function openDirectly(page: Page, path: string): Promise<void> {
   await page.goto(`/${path}`);
   await page.waitForLoadState('networkidle');
+  // The page itself was drawn (one its injector cannot build leaves the outlet empty).
+  await expect(page.locator('ion-router-outlet > .ion-page').first()).toBeAttached();
 }
 
 test.afterEach(async () => {

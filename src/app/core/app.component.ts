@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,6 +31,7 @@ import {
   selectConfigState,
 } from '../state';
 import { PageModals } from './page-modals';
+import { SideMenuOpener } from './side-menu-opener';
 import { DIGITAL_MENU_HIDDEN, PARTNER_HIDDEN, SideMenuEntry, appsEntry, loginPage, startEntries } from './side-menu';
 import { JWT_PATTERN, START_LOCATION, STORE_ID_PATTERN, StartParametersGate, UUID_PATTERN } from './start-parameters';
 
@@ -53,6 +54,9 @@ export class AppComponent implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly modals = inject(PageModals);
   private readonly startParameters = inject(StartParametersGate);
+  private readonly sideMenu = inject(SideMenuOpener);
+  private readonly sideMenuElement = viewChild(IonMenu, { read: ElementRef });
+  protected readonly sideMenuWanted = this.sideMenu.wanted;
 
   private readonly entries = signal<SideMenuEntry[]>(startEntries());
   // Entries taken out for the digital menu or a partner domain stay out for the run.
@@ -73,6 +77,10 @@ export class AppComponent implements OnInit {
     addIcons({ 'log-out-outline': 'svg/log-out-outline.svg', 'phone-portrait': 'svg/phone-portrait.svg' });
     // The store named at start must be known before the start-up chain picks one.
     this.startParameters.hold();
+    effect(() => {
+      const element = this.sideMenuElement()?.nativeElement as HTMLIonMenuElement | undefined;
+      if (element) void this.whenReady(element);
+    });
     this.initializeApp();
     this.initializeMenu();
   }
@@ -115,6 +123,12 @@ export class AppComponent implements OnInit {
     this.authenticated.set(false);
     this.store.dispatch(LogOut());
     this.events.publish('user:logout', true);
+  }
+
+  private async whenReady(element: HTMLIonMenuElement): Promise<void> {
+    await customElements.whenDefined('ion-menu');
+    await element.componentOnReady();
+    this.sideMenu.markReady();
   }
 
   private initializeApp(): void {

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PageName, pageLoaders } from './page-loaders';
@@ -35,7 +35,8 @@ function nameDialog(modal: HTMLElement): void {
 /** Opens a page as a modal dialog over the menu, loading its code on first use. */
 @Injectable({ providedIn: 'root' })
 export class PageModals {
-  private readonly modals = inject(ModalController);
+  private readonly environment = inject(EnvironmentInjector);
+  private controller: Promise<ModalController> | null = null;
   private readonly toasts = inject(ToastController);
   private readonly opening = new Set<PageName>();
 
@@ -43,9 +44,9 @@ export class PageModals {
     if (this.opening.has(page)) throw new PageAlreadyOpening(page);
     this.opening.add(page);
     try {
-      const component = await this.load(page);
+      const [component, modals] = await this.load(page);
       const cssClass = options.cssClass === undefined ? 'desktop-modal' : options.cssClass;
-      const modal = await this.modals.create({
+      const modal = await modals.create({
         component,
         componentProps: options.componentProps,
         // An absent id must stay absent: the element would otherwise be given the id "undefined".
@@ -64,11 +65,29 @@ export class PageModals {
   // The page's code comes over the network the first time; offline the tap must not go unanswered.
   private async load(page: PageName) {
     try {
-      return await pageLoaders[page]();
+      return await Promise.all([pageLoaders[page](), this.modalController()]);
     } catch (error) {
       void this.toast(PAGE_NOT_LOADED_MESSAGE);
       throw error;
     }
+  }
+
+  /**
+   * The dialog code comes with the first dialog, not with the first screen. The pages it opens
+   * find the controller in the injector it lives in; a failed download is tried again next time.
+   */
+  private modalController(): Promise<ModalController> {
+    this.controller ??= import('@ionic/angular/modal-controller')
+      .then(
+        ({ ModalController }) =>
+          this.environment.get(ModalController, null) ??
+          createEnvironmentInjector([ModalController], this.environment).get(ModalController),
+      )
+      .catch((error: unknown) => {
+        this.controller = null;
+        throw error;
+      });
+    return this.controller;
   }
 
   private async toast(message: string): Promise<void> {

@@ -26,7 +26,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Store } from '@ngrx/store';
@@ -38,6 +37,7 @@ import { interval } from 'rxjs';
 
 import { OperatorMessageComponent } from '../../components/operator-message/operator-message.component';
 import { PageModals } from '../../core/page-modals';
+import { SideMenuOpener } from '../../core/side-menu-opener';
 import { SavedOrder } from '../../models/order';
 import { Banner, Category, Product } from '../../models/product';
 import type { Store as StoreRecord } from '../../models/store';
@@ -136,7 +136,7 @@ export class MenuPage implements OnInit, AfterViewInit {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly nav = inject(NavController);
-  private readonly sideMenu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuOpener);
   private readonly toasts = inject(ToastController);
   private readonly alertController = inject(AlertController);
   private readonly modals = inject(PageModals);
