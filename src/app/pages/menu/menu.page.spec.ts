@@ -630,7 +630,10 @@ describe('MenuPage', () => {
       page.openBanner(banner('Busca', { action: 'search', content: 'smash' }));
       page.openBanner(banner('Sem conteúdo', { action: 'search', content: '' }));
       await settle(fixture);
-      expect(alerts).toEqual([{ header: 'Informações', message: '<b>Frete grátis</b>', buttons: ['Fechar'] }]);
+      // The alert code loads on first use.
+      await vi.waitFor(() =>
+        expect(alerts).toEqual([{ header: 'Informações', message: '<b>Frete grátis</b>', buttons: ['Fechar'] }]),
+      );
       expect(opened.map(([p, props]) => [p, props?.['product'] ?? props?.['query']])).toEqual([
         ['ProductPage', fries],
         ['SearchPage', 'smash'],

@@ -17,7 +17,6 @@ import {
   viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -42,6 +41,7 @@ import { SavedOrder } from '../../models/order';
 import { Banner, Category, Product } from '../../models/product';
 import type { Store as StoreRecord } from '../../models/store';
 import { User } from '../../models/user';
+import { Overlays } from '../../platform/overlays';
 import { Analytics } from '../../platform/analytics';
 import { AppEvents } from '../../platform/app-events';
 import { AppPlatform } from '../../platform/app-platform';
@@ -138,7 +138,7 @@ export class MenuPage implements OnInit, AfterViewInit {
   private readonly nav = inject(NavController);
   private readonly sideMenu = inject(SideMenuOpener);
   private readonly toasts = inject(ToastController);
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly modals = inject(PageModals);
   private readonly shell = inject(PhoneShell);
   private readonly analytics = inject(Analytics);
@@ -557,7 +557,8 @@ export class MenuPage implements OnInit, AfterViewInit {
 
   private async showText(message: string): Promise<void> {
     // Ionic draws an alert message as plain text unless custom HTML is switched on app-wide.
-    const alert = await this.alertController.create({ header: 'Informações', message, buttons: ['Fechar'] });
+    // The alert code comes with the first alert, not with the menu.
+    const alert = await this.overlays.alert({ header: 'Informações', message, buttons: ['Fechar'] });
     await alert.present();
   }
 
