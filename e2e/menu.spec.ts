@@ -201,6 +201,15 @@ test.describe('menu', () => {
     await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
   });
 
+  test('a tap on "Menu" before the page went idle draws the side menu and opens it', async ({ page }) => {
+    // The side menu is drawn when the page is idle; here the page never says it is.
+    await page.addInitScript({ content: 'window.requestIdleCallback = () => 0;' });
+    await openMenu(page);
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+    await page.locator('app-menu').getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('ion-menu').getByText('Meus Endereços', { exact: true })).toBeVisible();
+  });
+
   test('a digital-menu start offers no ordering', async ({ page }, testInfo) => {
     await openMenu(page, { query: '?s=m' });
     await expect(footer(page)).toHaveText('Você está no Menu Digital');

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { Component, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -55,7 +55,7 @@ export class AppComponent implements OnInit {
   private readonly modals = inject(PageModals);
   private readonly startParameters = inject(StartParametersGate);
   private readonly sideMenu = inject(SideMenuOpener);
-  private readonly sideMenuElement = viewChild(IonMenu, { read: ElementRef });
+  private readonly sideMenuElement = viewChild(IonMenu);
   protected readonly sideMenuWanted = this.sideMenu.wanted;
 
   private readonly entries = signal<SideMenuEntry[]>(startEntries());
@@ -78,8 +78,7 @@ export class AppComponent implements OnInit {
     // The store named at start must be known before the start-up chain picks one.
     this.startParameters.hold();
     effect(() => {
-      const element = this.sideMenuElement()?.nativeElement as HTMLIonMenuElement | undefined;
-      if (element) void this.whenReady(element);
+      if (this.sideMenuElement()) void this.whenReady();
     });
     this.initializeApp();
     this.initializeMenu();
@@ -125,9 +124,9 @@ export class AppComponent implements OnInit {
     this.events.publish('user:logout', true);
   }
 
-  private async whenReady(element: HTMLIonMenuElement): Promise<void> {
+  // A side menu element registers itself with the menu controller as soon as it is defined.
+  private async whenReady(): Promise<void> {
     await customElements.whenDefined('ion-menu');
-    await element.componentOnReady();
     this.sideMenu.markReady();
   }
 
