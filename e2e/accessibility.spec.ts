@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { openMenu, openSideMenuEntry } from './device-storage';
+import { blockingViolations } from './page-checks';
 import { clearFaults, planFault } from './stand-in';
 
 // Every routed page, read from the route table itself, so pages added later are checked too.
@@ -36,21 +36,10 @@ test.afterEach(async () => {
   await clearFaults();
 });
 
-async function blockingViolations(page: Page) {
-  // Let entering animations finish, so colours are measured as they end up.
-  await page.waitForTimeout(600);
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
-}
-
 for (const path of paths) {
   test(`"/${path}" has no serious or critical accessibility violation`, async ({ page }) => {
     await (arrange[path] ?? ((p: Page) => openDirectly(p, path)))(page);
-    expect(await blockingViolations(page)).toEqual([]);
+    expect(await blockingViolations(page, { bestPractice: true })).toEqual([]);
   });
 }
 
@@ -60,5 +49,5 @@ test('a page opened as a dialog over the menu is named by its title', async ({ p
   const dialog = page.getByRole('dialog', { name: 'Lojas' });
   await expect(dialog).toBeVisible();
   await expect(page.locator('ion-modal#undefined')).toHaveCount(0);
-  expect(await blockingViolations(page)).toEqual([]);
+  expect(await blockingViolations(page, { bestPractice: true })).toEqual([]);
 });

@@ -1,33 +1,20 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
 import { seedStorage, storedValue } from './device-storage';
-import { clearFaults, control, planFault } from './stand-in';
+import { LoggedRequest, clearFaults, planFault, requestLog, resetStandIn } from './stand-in';
 
 const DEMO = { id: '665c00000000000000000001', email: 'demo@brasaburger.com.br', password: 'brasa123' };
 const DEMO_HOME = '665d00000000000000000001';
 
-interface LoggedRequest {
-  method: string;
-  url: string;
-  body?: Record<string, unknown>;
-}
-
-test.beforeEach(async () => {
-  const ctx = await control();
-  await ctx.post('reset');
-  await ctx.delete('requests');
-  await ctx.dispose();
-});
+// A reset also empties the request log.
+test.beforeEach(resetStandIn);
 
 test.afterEach(async () => {
   await clearFaults();
 });
 
 async function requests(path: string): Promise<LoggedRequest[]> {
-  const ctx = await control();
-  const log = (await (await ctx.get('requests')).json()) as LoggedRequest[];
-  await ctx.dispose();
-  return log.filter((r) => r.url.includes(path));
+  return (await requestLog()).filter((r) => r.url.includes(path));
 }
 
 async function sideMenuEntries(page: Page): Promise<string[]> {

@@ -1,7 +1,8 @@
-import { Page, TestInfo, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 
 import { openSideMenuEntry, seedStorage, storedValue } from './device-storage';
-import { STAND_IN, control, planFault } from './stand-in';
+import { keepScreenshot } from './page-checks';
+import { STAND_IN, control, planFault, resetStandIn } from './stand-in';
 
 const BRASA = '665a00000000000000000001';
 const CENTRO_STORE = '665b00000000000000000002';
@@ -59,18 +60,6 @@ async function findOnMap(page: Page, text: string, prediction: RegExp): Promise<
   await addressPage(page).getByRole('button', { name: 'Buscar endereço' }).click();
   await addressPage(page).getByRole('button', { name: prediction }).first().click();
   await expect(addressPage(page).getByText('Adicionar endereço')).toBeVisible();
-}
-
-async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}-${testInfo.project.name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
-async function resetStandIn(): Promise<void> {
-  const ctx = await control();
-  await ctx.post('reset');
-  await ctx.dispose();
 }
 
 test.beforeEach(resetStandIn);

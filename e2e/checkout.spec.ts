@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import { Locator, Page, TestInfo, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
-import { seedStorage } from './device-storage';
+import { seedStorage, storedValue } from './device-storage';
+import { blockingViolations, keepScreenshot } from './page-checks';
 import { clearFaults, control, planFault, resetStandIn, startToken } from './stand-in';
 
 const DEMO = 'demo@brasaburger.com.br';
@@ -28,25 +28,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await clearFaults();
 });
-
-async function storedCart(page: Page): Promise<unknown> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('_ionicstorage');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const read = db.transaction('_ionickv').objectStore('_ionickv').get('cart');
-          read.onsuccess = () => {
-            db.close();
-            resolve(read.result);
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
-}
 
 async function openMenu(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
@@ -114,21 +95,7 @@ async function heldOrders(): Promise<HeldOrder[]> {
 
 /** The open cart, with its blocks filled in, passes the same check as every page. */
 async function expectAccessible(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
-  const results = await new AxeBuilder({ page })
-    .include('app-cart')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  const blocking = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
-  expect(blocking).toEqual([]);
-}
-
-async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}-${testInfo.project.name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
+  expect(await blockingViolations(page, { include: 'app-cart' })).toEqual([]);
 }
 
 test('from an empty cart to a sent order on the tracking page', async ({ page }, testInfo) => {
@@ -326,7 +293,7 @@ test('a Pix order opens the Pix page and leaves the cart until it is paid', asyn
   expect(sent['securityCode']).toBeUndefined();
   await page.locator('app-qrcode').getByRole('button', { name: 'Fechar' }).click();
   await expect(page.getByRole('button', { name: 'Finalizar pagamento Pix' })).toBeVisible();
-  expect(await storedCart(page)).toMatchObject([{ name: 'Onion Rings', total: 22.9 }]);
+  expect(await storedValue(page, 'cart')).toMatchObject([{ name: 'Onion Rings', total: 22.9 }]);
 });
 
 test('a card that needs its code: a short code is refused, the right one goes out once', async ({ page }) => {

@@ -1,7 +1,8 @@
-import { Page, TestInfo, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 
 import { seedStorage } from './device-storage';
-import { clearFaults, control, planFault } from './stand-in';
+import { keepScreenshot } from './page-checks';
+import { clearFaults, control, planFault, resetStandIn } from './stand-in';
 
 // Delivery addresses next to the demo stores; the app finds the nearest store for a saved one.
 const ADDRESSES = {
@@ -57,13 +58,6 @@ async function openMenu(page: Page, { address, at, query = '' }: Visit = {}): Pr
 
 const footer = (page: Page) => page.locator('ion-footer .footer-button');
 const storeStrip = (page: Page) => page.locator('.store-strip');
-
-// Kept beside the run's other output, so each layout can be looked at afterwards.
-async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}-${testInfo.project.name}.png`);
-  await page.screenshot({ path, fullPage: true });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 async function scrollContentTo(page: Page, y: number | 'end'): Promise<void> {
   await page.evaluate(async (target) => {
@@ -132,7 +126,7 @@ test.describe('menu', () => {
     await expect(footer(page)).toHaveText('Verificar endereço');
     await expect(page.getByText('R$ 42.90').first()).toBeVisible();
 
-    await keepScreenshot(page, testInfo, 'menu');
+    await keepScreenshot(page, testInfo, 'menu', true);
   });
 
   test('an open store found for the address shows its strip and the address in the footer', async ({
@@ -145,7 +139,7 @@ test.describe('menu', () => {
     await expect(storeStrip(page)).toContainText('● Entrega');
     await expect(storeStrip(page)).toContainText('● Ver mais');
     await expect(footer(page)).toHaveText('Avenida do Batel, 1000');
-    await keepScreenshot(page, testInfo, 'menu-open-store');
+    await keepScreenshot(page, testInfo, 'menu-open-store', true);
   });
 
   test('a closed store tells when it opens', async ({ page }) => {
@@ -218,7 +212,7 @@ test.describe('menu', () => {
 
     await footer(page).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await keepScreenshot(page, testInfo, 'menu-digital');
+    await keepScreenshot(page, testInfo, 'menu-digital', true);
   });
 });
 
@@ -241,25 +235,19 @@ test.describe('menu failures', () => {
   });
 });
 
-// One small raster picture for every product: the test is about the page, not about drawing
-// hundreds of generated vector pictures.
-const PICTURE =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAFAAAABQCAIAAAABc2X6AAAAaElEQVR42u3PAQ0AAAgDoAewlNVNZg9lowCZrlciLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsLCwsfMkCkkN4hzn3gyEAAAAASUVORK5CYII=';
-
 test.describe('a large menu', () => {
   test.beforeEach(async () => {
     const ctx = await control();
     const answer = await ctx.post('networks/665a00000000000000000001/menu', {
-      data: { categories: 30, products: 20, picture: PICTURE },
+      // Each product with a picture of its own, as a real menu has.
+      data: { categories: 30, products: 20 },
     });
     expect(answer.ok()).toBe(true);
     await ctx.dispose();
   });
 
   test.afterEach(async () => {
-    const ctx = await control();
-    await ctx.post('reset');
-    await ctx.dispose();
+    await resetStandIn();
   });
 
   test('every tab lands on its section, and the last tab is active at the very end', async ({ page }) => {

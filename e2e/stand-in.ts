@@ -50,7 +50,7 @@ export async function startToken(email: string): Promise<string> {
 export interface LoggedRequest {
   method: string;
   url: string;
-  body?: unknown;
+  body?: Record<string, unknown>;
 }
 
 /** The stand-in's log of recent requests, with passwords and card data masked. */

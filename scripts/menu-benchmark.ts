@@ -7,12 +7,12 @@
 //
 //   npx ng build --configuration e2e --output-path <folder>
 //   npx tsx scripts/menu-benchmark.ts <folder>/browser
-import { ChildProcess, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { BrowserContextOptions, chromium, devices } from 'playwright-core';
 
 import { chromiumPath } from './chromium-path';
+import { start, stop, waitFor } from './processes';
 
 const dist = resolve(process.argv[2] ?? process.env['APP_DIST'] ?? 'dist/e2e/browser');
 const appPort = Number(process.env['APP_PORT'] ?? 4399);
@@ -32,36 +32,13 @@ const PICTURE_PNG = Buffer.from(
   'base64',
 );
 
+const tsx = resolve('node_modules/.bin/tsx');
+const stderrOnly: ['ignore', 'ignore', 'inherit'] = ['ignore', 'ignore', 'inherit'];
+
 const layouts: [string, BrowserContextOptions][] = [
   ['phone', { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } }],
   ['desktop', { viewport: { width: 1366, height: 768 } }],
 ];
-
-function start(args: string[], env: Record<string, string>): ChildProcess {
-  // Its own process group, so the whole tree goes away with it.
-  return spawn(resolve('node_modules/.bin/tsx'), args, {
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-}
-
-function stop(child: ChildProcess): void {
-  if (child.pid && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
-}
-
-async function waitFor(url: string, timeoutMs = 30_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer in time`);
-}
 
 async function measure(name: string, options: BrowserContextOptions) {
   // The build talks to localhost:3000; this run's requests reach its own stand-in instead,
@@ -169,8 +146,8 @@ async function measure(name: string, options: BrowserContextOptions) {
 
 async function main(): Promise<void> {
   const children = [
-    start(['dev/main.ts'], { STAND_IN_PORT: String(standInPort), STAND_IN_HOST: '127.0.0.1' }),
-    start(['scripts/serve-dist.ts', dist], { APP_PORT: String(appPort) }),
+    start(tsx, ['dev/main.ts'], { STAND_IN_PORT: String(standInPort), STAND_IN_HOST: '127.0.0.1' }, stderrOnly),
+    start(tsx, ['scripts/serve-dist.ts', dist], { APP_PORT: String(appPort) }, stderrOnly),
   ];
   try {
     await waitFor(`${standIn}/v1/config?url=localhost`);

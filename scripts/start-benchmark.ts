@@ -5,13 +5,15 @@
 //
 //   npx ng build --configuration e2e --output-path <folder>
 //   npx tsx scripts/start-benchmark.ts <folder>/browser [runs]
-import { ChildProcess, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
+import { appFile, contentType } from './app-file';
 import { chromiumPath } from './chromium-path';
+import { start, stop, waitFor } from './processes';
 
 const dist = resolve(process.argv[2] ?? process.env['APP_DIST'] ?? 'dist/e2e/browser');
 const runs = Number(process.argv[3] ?? 5);
@@ -21,48 +23,34 @@ const debugPort = Number(process.env['BENCH_DEBUG_PORT'] ?? 9398);
 // Where the build sends its requests; the browser maps it to this run's stand-in.
 const BUILT_API = 'localhost:3000';
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.json': 'application/json',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
 const compressible = new Set(['.html', '.js', '.css', '.svg', '.json']);
 const brotli = (body: Buffer) =>
   brotliCompressSync(body, {
     params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
   });
 
+// Each file compressed once, for the host and for the initial-JavaScript figure alike.
+const packedFiles = new Map<string, Buffer>();
+function packed(file: string, body: Buffer): Buffer {
+  let result = packedFiles.get(file);
+  if (!result) packedFiles.set(file, (result = brotli(body)));
+  return result;
+}
+
 // A web host with pre-compressed files and long caching of the hashed chunks.
 function serveCompressed(root: string, port: number): Promise<() => void> {
   // Compressed before the first run, so no run waits for the compression of a chunk.
-  const cache = new Map<string, Buffer>();
   for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
     const file = join(entry.parentPath, entry.name);
-    if (entry.isFile() && compressible.has(extname(file))) cache.set(file, brotli(readFileSync(file)));
+    if (entry.isFile() && compressible.has(extname(file))) packed(file, readFileSync(file));
   }
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    let body: Buffer;
-    try {
-      if (!file.startsWith(root) || path === '/') throw new Error('fallback');
-      body = readFileSync(file);
-    } catch {
-      file = join(root, 'index.html');
-      body = readFileSync(file);
-    }
+    const file = appFile(root, req.url);
+    let body: Buffer = readFileSync(file);
     const ext = extname(file);
-    const headers: Record<string, string> = { 'Content-Type': types[ext] ?? 'application/octet-stream' };
+    const headers: Record<string, string> = { 'Content-Type': contentType(file) };
     if (compressible.has(ext) && /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      let packed = cache.get(file);
-      if (!packed) cache.set(file, (packed = brotli(body)));
-      body = packed;
+      body = packed(file, body);
       headers['Content-Encoding'] = 'br';
     }
     if (ext !== '.html') headers['Cache-Control'] = 'public, max-age=31536000, immutable';
@@ -70,28 +58,6 @@ function serveCompressed(root: string, port: number): Promise<() => void> {
     res.end(body);
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(() => server.close())));
-}
-
-function start(command: string, args: string[], env: Record<string, string> = {}): ChildProcess {
-  // Its own process group, so the whole tree goes away with it.
-  return spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
-}
-
-function stop(child: ChildProcess): void {
-  if (child.pid && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
-}
-
-async function waitFor(url: string, timeoutMs = 30_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer in time`);
 }
 
 // The JavaScript the first screen loads before anything else: the entry scripts of index.html
@@ -108,7 +74,7 @@ function initialScripts(root: string): { raw: number; br: number; files: number 
     seen.add(name);
     const body = readFileSync(join(root, name));
     raw += body.length;
-    br += brotli(body).length;
+    br += packed(join(root, name), body).length;
     const text = body.toString('utf8');
     for (const m of text.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) pending.push(m[1]);
   }

@@ -17,7 +17,8 @@ import { UserService } from '../services/user.service';
 import { ConfigState, LogOut, SetAccessToken, SetDefaultStore, SetDigitalMenu, SetSessionId } from '../state';
 import { initialConfigState } from '../state/config/config.reducer';
 import { AppComponent } from './app.component';
-import { PageModals } from './page-modals';
+import { PageAlreadyOpening, PageModals } from './page-modals';
+import type { SideMenuEntry } from './side-menu';
 import { START_LOCATION, StartParametersGate } from './start-parameters';
 
 const STORE_ID = '5f1a2b3c4d5e6f7a8b9c0d1e';
@@ -213,6 +214,22 @@ describe('AppComponent side menu', () => {
 
     expect(steps).toEqual(['remove order', 'clear session', LogOut.type, 'user:logout true']);
     expect(app.actions()).toEqual([LogOut()]);
+  });
+
+  it.each([
+    ['a second tap while the page opens', new PageAlreadyOpening('AppsPage'), false],
+    ['a page whose code could not load', new TypeError('Failed to fetch dynamically imported module'), true],
+  ])('a chosen entry that does not open (%s) leaves no unhandled failure', async (_case, failure, logged) => {
+    const app = await setup();
+    await app.emit({ initalized: true, loading: false, config });
+    app.modals.open.mockRejectedValueOnce(failure);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = app.fixture.componentInstance as unknown as {
+      pages(): SideMenuEntry[];
+      choose(entry: SideMenuEntry): Promise<void>;
+    };
+    await expect(page.choose(page.pages()[0])).resolves.toBeUndefined();
+    expect(errors.mock.calls.length > 0).toBe(logged);
   });
 
   it('opens a chosen entry as a modal with its id and inputs', async () => {

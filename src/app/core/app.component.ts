@@ -30,7 +30,7 @@ import {
   SetSessionId,
   selectConfigState,
 } from '../state';
-import { PageModals } from './page-modals';
+import { PageAlreadyOpening, PageModals } from './page-modals';
 import { SideMenuOpener } from './side-menu-opener';
 import { DIGITAL_MENU_HIDDEN, PARTNER_HIDDEN, SideMenuEntry, appsEntry, loginPage, startEntries } from './side-menu';
 import { JWT_PATTERN, START_LOCATION, STORE_ID_PATTERN, StartParametersGate, UUID_PATTERN } from './start-parameters';
@@ -99,7 +99,12 @@ export class AppComponent implements OnInit {
 
   protected async choose(entry: SideMenuEntry): Promise<void> {
     await this.menu.close();
-    await this.openPage(entry);
+    try {
+      await this.openPage(entry);
+    } catch (error) {
+      // A page that could not load has said so on screen; a second tap while it opens needs nothing.
+      if (!(error instanceof PageAlreadyOpening)) console.error('Erro ao abrir a página', entry.pageName, error);
+    }
   }
 
   protected goToDelivery(): void {

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, ToastController } from '@ionic/angular';
 
 import { pageLoaders } from './page-loaders';
-import { PAGE_NOT_LOADED_MESSAGE, PageAlreadyOpening, PageModals } from './page-modals';
+import { NO_CONNECTION_TEXT } from '../services/error-messages';
+import { PageAlreadyOpening, PageModals } from './page-modals';
 
 describe('PageModals', () => {
   let created: unknown[];
@@ -75,7 +76,7 @@ describe('PageModals', () => {
     );
 
     await expect(modals.open('ImagePage')).rejects.toThrow('Failed to fetch');
-    await vi.waitFor(() => expect(toasts).toEqual([PAGE_NOT_LOADED_MESSAGE]));
+    await vi.waitFor(() => expect(toasts).toEqual([NO_CONNECTION_TEXT]));
     expect(created).toEqual([]);
 
     await modals.open('ImagePage');

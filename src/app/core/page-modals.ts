@@ -2,6 +2,7 @@ import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } fr
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { NO_CONNECTION_TEXT } from '../services/error-messages';
 import { PageName, pageLoaders } from './page-loaders';
 
 export interface OpenPageOptions {
@@ -12,8 +13,6 @@ export interface OpenPageOptions {
   cssClass?: string | null;
   backdropDismiss?: boolean;
 }
-
-export const PAGE_NOT_LOADED_MESSAGE = 'Sem conexão com a internet. Verifique sua conexão e tente novamente.';
 
 /** A second request for a page that is still opening (a double tap); the first one goes on. */
 export class PageAlreadyOpening extends Error {
@@ -67,7 +66,7 @@ export class PageModals {
     try {
       return await Promise.all([pageLoaders[page](), this.modalController()]);
     } catch (error) {
-      void this.toast(PAGE_NOT_LOADED_MESSAGE);
+      void this.toast(NO_CONNECTION_TEXT);
       throw error;
     }
   }

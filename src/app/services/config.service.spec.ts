@@ -7,7 +7,8 @@ import { AppConfig, MailMessage } from '../models/config';
 import { SavedOrder } from '../models/order';
 import { AppPlatform, PlatformName } from '../platform/app-platform';
 import { FakeAppPlatform } from '../platform/app-platform.fake';
-import { BrowserWindow, ConfigService, WHATSAPP_API_SEND_URL, WHATSAPP_WEB_SEND_URL } from './config.service';
+import { BrowserWindow, ConfigService } from './config.service';
+import { WHATSAPP_API_SEND_URL, WHATSAPP_WEB_SEND_URL } from './whatsapp-link';
 
 class FakeBrowserWindow {
   host = 'pedidos.example.com.br';

@@ -8,12 +8,13 @@ import { SavedOrder } from '../models/order';
 import { AppPlatform } from '../platform/app-platform';
 import { ApiService } from './api.service';
 import { APP_VERSION } from './app-version';
-import { whatsAppLink, whatsAppOrderSummary, whatsAppPhone } from './whatsapp-link';
-
-/** The WhatsApp web client's send page, opened on desktops. */
-export const WHATSAPP_WEB_SEND_URL = 'https://web.whatsapp.com/send';
-/** The click-to-chat send link, which phones hand to the WhatsApp app. */
-export const WHATSAPP_API_SEND_URL = 'https://api.whatsapp.com/send';
+import {
+  WHATSAPP_API_SEND_URL,
+  WHATSAPP_WEB_SEND_URL,
+  whatsAppLink,
+  whatsAppOrderSummary,
+  whatsAppPhone,
+} from './whatsapp-link';
 
 /** The browser window, behind a seam so that leaving the app can be faked in tests. */
 @Injectable({ providedIn: 'root' })

@@ -1,3 +1,6 @@
+/** What the app says when a request or a download got no answer at all. */
+export const NO_CONNECTION_TEXT = 'Sem conexão com a internet. Verifique sua conexão e tente novamente.';
+
 /**
  * The `msg` texts of a failed request's `errors`, each followed by ". ", in list order;
  * "" when the answer carries none. Entries without a text are skipped.

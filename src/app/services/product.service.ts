@@ -7,6 +7,11 @@ import { ConfigService } from './config.service';
 import { anyWindowCoversNow } from './time-window';
 
 /** A store's menu, a product's options, and whether a menu item is offered now. */
+/** `ProductService.checkTime` as a plain function, for code that holds no service (selectors). */
+export function productOfferedNow(item: Pick<Product, 'time'> | null | undefined): boolean {
+  return anyWindowCoversNow(item?.time, { everyDay: true });
+}
+
 @Injectable({ providedIn: 'root' })
 export class ProductService {
   private readonly api = inject(ApiService);
@@ -25,6 +30,6 @@ export class ProductService {
 
   /** Offered now on the São Paulo clock: a window for today or for every day (-1); no windows, never. */
   checkTime(item: Pick<Product, 'time'> | null | undefined): boolean {
-    return anyWindowCoversNow(item?.time, { everyDay: true });
+    return productOfferedNow(item);
   }
 }

@@ -11,6 +11,11 @@ export function whatsAppPhone(raw: string | null | undefined): string | null {
   return digits.length >= 10 && digits.length <= 11 ? `55${digits}` : null;
 }
 
+/** The WhatsApp web client's send page, opened on desktops. */
+export const WHATSAPP_WEB_SEND_URL = 'https://web.whatsapp.com/send';
+/** The click-to-chat send link, which phones hand to the WhatsApp app. */
+export const WHATSAPP_API_SEND_URL = 'https://api.whatsapp.com/send';
+
 /** A click-to-chat link: `phone` first, then the message encoded as a query value. */
 export function whatsAppLink(base: string, phone: string, text: string): string {
   return `${base}?phone=${phone}&text=${encodeURIComponent(text)}`;

@@ -9,7 +9,8 @@ import { Address } from '../../models/address';
 import { StoreService } from '../../services/store.service';
 import { ChangeAddress, ChangeAddressFail, ChangeAddressSuccess } from '../../state/address/address.actions';
 import { initialConfigState } from '../../state/config/config.reducer';
-import { AddressSaving, NO_CONNECTION_MESSAGE, SAVE_FAILED_MESSAGE } from './address-saving';
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
+import { AddressSaving, SAVE_FAILED_MESSAGE } from './address-saving';
 
 const address = { zip: '80420090', address: 'Avenida do Batel', number: '1550' } as Address;
 
@@ -52,7 +53,7 @@ describe('AddressSaving', () => {
   });
 
   it.each([
-    [{ status: 0 }, NO_CONNECTION_MESSAGE],
+    [{ status: 0 }, NO_CONNECTION_TEXT],
     [{ status: 500 }, SAVE_FAILED_MESSAGE],
   ])('words a failure with status %o', (error, text) => {
     expect(setup().saving.saveFailureText(error)).toBe(text);

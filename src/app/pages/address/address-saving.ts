@@ -11,10 +11,10 @@ import type { AppState } from '../../state/app.state';
 import { selectConfigState } from '../../state/config/config.selectors';
 import { selectStoreState } from '../../state/store/store.selectors';
 import { ADDRESS_QUESTION, CartQuestion, STORE_QUESTION } from '../change-address/cart-question';
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
 
 export const SAVE_FAILED_MESSAGE =
   'Não foi possível salvar o endereço no momento. Seu endereço atual foi mantido. Por favor, tente novamente mais tarde.';
-export const NO_CONNECTION_MESSAGE = 'Sem conexão com a internet. Verifique sua conexão e tente novamente.';
 
 export type SaveOutcome = { saved: true; address: Address } | { saved: false; error: unknown };
 
@@ -61,7 +61,7 @@ export class AddressSaving {
 
   /** The text a failed save shows. */
   saveFailureText(error: unknown): string {
-    return failureStatus(error) === 0 ? NO_CONNECTION_MESSAGE : SAVE_FAILED_MESSAGE;
+    return failureStatus(error) === 0 ? NO_CONNECTION_TEXT : SAVE_FAILED_MESSAGE;
   }
 
   /** The id of the store in use, if any. */

@@ -22,7 +22,8 @@ import { CartService } from '../../services/cart.service';
 import { ConfigService } from '../../services/config.service';
 import { StoreService } from '../../services/store.service';
 import { AddressPage, STREET_LOOKUP_FAILED, ZIP_LOOKUP_FAILED } from './address.page';
-import { AddressSaving, NO_CONNECTION_MESSAGE, SaveOutcome } from './address-saving';
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
+import { AddressSaving, SaveOutcome } from './address-saving';
 
 const batel: AddressSearchResult = {
   zip_code: '80420090',
@@ -174,7 +175,7 @@ describe('AddressPage', () => {
     it.each([
       ['the service’s message', { status: 404, error: { message: 'CEP não encontrado' } }, 'CEP não encontrado'],
       ['the fixed text without one', { status: 500, error: {} }, ZIP_LOOKUP_FAILED],
-      ['no connection without an answer', { status: 0, error: null }, NO_CONNECTION_MESSAGE],
+      ['no connection without an answer', { status: 0, error: null }, NO_CONNECTION_TEXT],
     ])('a failed lookup keeps the view and the CEP, and shows %s', async (_case, error, message) => {
       const t = setup({ config: { useZip: true }, zipAnswer: throwError(() => error) });
       await t.type('CEP', '80000000');

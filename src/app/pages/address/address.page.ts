@@ -38,8 +38,9 @@ import { StoreService } from '../../services/store.service';
 import { cartQuestion } from '../change-address/cart-question';
 import { LockedField, parseAddressComponents, routeName } from './address-components';
 import { formatAddress } from './address-format';
-import { AddressSaving, NO_CONNECTION_MESSAGE, failureMessage, failureStatus } from './address-saving';
+import { AddressSaving, failureMessage, failureStatus } from './address-saving';
 import { CityList, cityList, stateCities } from './city-list';
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
 
 /** What the chooser reads when the page closes after saving. */
 export interface AddressPageResult {
@@ -395,7 +396,7 @@ export class AddressPage {
   }
 
   private lookupFailureText(error: unknown, fallback: string): string {
-    if (failureStatus(error) === 0) return NO_CONNECTION_MESSAGE;
+    if (failureStatus(error) === 0) return NO_CONNECTION_TEXT;
     return failureMessage(error) ?? fallback;
   }
 

@@ -142,11 +142,6 @@ export class CartPageStore {
     return this.orderService.order;
   }
 
-  /** Sum of the lines, as the cart service gives it. */
-  getCartTotal(): number {
-    return this.cartService.getCartTotal();
-  }
-
   /** The opening steps; runs once per page. */
   open(): void {
     if (this.opened) return;

@@ -3,6 +3,7 @@ import { enUS, ptBR } from 'date-fns/locale';
 
 import { OrderStatusEntry, SavedOrder, SavedOrderAddress } from '../../models/order';
 import { whatsAppPhone } from '../../services/whatsapp-link';
+import { WHATSAPP_API_SEND_URL, WHATSAPP_WEB_SEND_URL } from '../../services/whatsapp-link';
 
 /** Status name → when the order reached it. */
 export type StatusDates = Readonly<Record<string, string>>;
@@ -87,9 +88,6 @@ export function isTrackingUrl(url: string | null | undefined): boolean {
   }
 }
 
-export const WHATSAPP_WEB_SEND = 'https://web.whatsapp.com/send';
-export const WHATSAPP_API_SEND = 'https://api.whatsapp.com/send';
-
 /**
  * The customer's chat link with the store: none inside the phone shell, without an active
  * number, or for a number that is not 10 or 11 digits. Desktops get the web client.
@@ -109,6 +107,6 @@ export function customerWhatsAppLink(
     `Olá, mensagem de ${order.user?.name ?? ''} referente ao pedido de nº ${order.sequential} feito em ${when} atendido pela loja ${order.store?.name ?? ''}`,
   );
   return where.desktop
-    ? `${WHATSAPP_WEB_SEND}?phone=${phone}&text=${text}`
-    : `${WHATSAPP_API_SEND}?text=${text}&phone=${phone}`;
+    ? `${WHATSAPP_WEB_SEND_URL}?phone=${phone}&text=${text}`
+    : `${WHATSAPP_API_SEND_URL}?text=${text}&phone=${phone}`;
 }

@@ -35,7 +35,7 @@ import { basket, menu as menuIcon, search, star, time } from 'ionicons/icons';
 import { interval } from 'rxjs';
 
 import { OperatorMessageComponent } from '../../components/operator-message/operator-message.component';
-import { PageModals } from '../../core/page-modals';
+import { PageAlreadyOpening, PageModals } from '../../core/page-modals';
 import { SideMenuOpener } from '../../core/side-menu-opener';
 import { SavedOrder } from '../../models/order';
 import { Banner, Category, Product } from '../../models/product';
@@ -645,7 +645,8 @@ export class MenuPage implements OnInit, AfterViewInit {
       const modal = await this.modals.open(page, { componentProps });
       data = (await modal.onDidDismiss<T>()).data;
     } catch (error) {
-      console.error('Erro ao abrir a página', page, error);
+      // A second tap while the page opens is no error.
+      if (!(error instanceof PageAlreadyOpening)) console.error('Erro ao abrir a página', page, error);
     }
     this.refreshCart();
     return data;

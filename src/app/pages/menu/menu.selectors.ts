@@ -1,7 +1,7 @@
 import { createSelector } from '@ngrx/store';
 
 import { Banner, Category } from '../../models/product';
-import { anyWindowCoversNow } from '../../services/time-window';
+import { productOfferedNow } from '../../services/product.service';
 import {
   selectAddressState,
   selectBannerState,
@@ -51,7 +51,7 @@ export const selectVisibleMenu = createSelector(
     return filterMenu(product.products, {
       digitalMenu,
       delivery,
-      isAvailable: (item) => anyWindowCoversNow(item?.time, { everyDay: true }),
+      isAvailable: productOfferedNow,
     });
   },
 );

@@ -121,10 +121,6 @@ export class PaymentsPage implements OnInit {
   protected readonly flags = this.appStore.selectSignal(selectPaymentFlags);
   protected readonly pix = PIX_ENTRY;
   protected readonly pixPicture = `${environment.pictureFolderURL}pix.png`;
-  protected readonly selectedKey = computed(() => {
-    const row = this.selectedPayment();
-    return row ? rowKey(row) : null;
-  });
   /** Each list marks only a row of its own. */
   protected readonly onlineKey = computed(() => {
     const row = this.selectedPayment();

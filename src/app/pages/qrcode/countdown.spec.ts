@@ -1,4 +1,5 @@
-import { CHECK_FAILED, TOO_MANY_TRIES, checkFailureMessage, countdownText, isDefiniteRefusal } from './countdown';
+import { ORDER_FAIL_TEXT, ORDER_TOO_MANY_TEXT } from '../cart/order-failure';
+import { checkFailureMessage, countdownText, isDefiniteRefusal } from './countdown';
 
 const s = 1000;
 const min = 60 * s;
@@ -20,11 +21,11 @@ describe('countdownText', () => {
 describe('a failed payment check', () => {
   it.each([
     [400, { error: 'O pagamento ainda não foi confirmado' }, 'O pagamento ainda não foi confirmado'],
-    [400, { error: '' }, CHECK_FAILED],
-    [400, null, CHECK_FAILED],
-    [500, 'Internal Server Error', CHECK_FAILED],
-    [429, { error: 'Calma' }, TOO_MANY_TRIES],
-    [0, null, CHECK_FAILED],
+    [400, { error: '' }, ORDER_FAIL_TEXT],
+    [400, null, ORDER_FAIL_TEXT],
+    [500, 'Internal Server Error', ORDER_FAIL_TEXT],
+    [429, { error: 'Calma' }, ORDER_TOO_MANY_TEXT],
+    [0, null, ORDER_FAIL_TEXT],
   ])('status %i with %j shows %s', (status, body, message) => {
     expect(checkFailureMessage(status, body)).toBe(message);
   });

@@ -1,3 +1,6 @@
+// A failed check reads like a failed send.
+import { ORDER_FAIL_TEXT, ORDER_TOO_MANY_TEXT } from '../cart/order-failure';
+
 /**
  * The countdown as the Pix page writes it: minutes without a leading zero, ":" and two-digit
  * seconds. Hours are left out (1 h 2 min 3 s reads 2:03); a time that has run out is "EXPIRADO".
@@ -14,12 +17,9 @@ export function isDefiniteRefusal(status: number | null | undefined): boolean {
   return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
 
-export const CHECK_FAILED = 'Não foi possível efetuar o pedido. Tente novamente mais tarde';
-export const TOO_MANY_TRIES = 'Você está fazendo muitas tentativas, por favor, espere um pouco e tente novamente.';
-
 /** The toast of a failed check: the answer's own text, else the general one; 429 always its own. */
 export function checkFailureMessage(status: number | null | undefined, body: unknown): string {
-  if (status === 429) return TOO_MANY_TRIES;
+  if (status === 429) return ORDER_TOO_MANY_TEXT;
   const text = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
-  return typeof text === 'string' && text.trim() !== '' ? text : CHECK_FAILED;
+  return typeof text === 'string' && text.trim() !== '' ? text : ORDER_FAIL_TEXT;
 }
