@@ -92,7 +92,7 @@ test('the demo customer changes the password and then logs in with the new one o
   await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
 
   await submit.click();
-  await expect(page.locator('ion-toast')).toHaveText(/A sua senha foi alterada com sucesso!/);
+  await expect(page.locator('ion-toast', { hasText: /A sua senha foi alterada com sucesso!/ })).toBeVisible();
   await expect(page.locator('app-password')).toHaveCount(0);
   await expect(profile).toBeVisible();
   await profile.getByRole('button', { name: 'Fechar' }).click();
@@ -151,7 +151,9 @@ test('a forgotten password is recovered through the security questions, then the
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await field(recovery, 'Repita a senha').fill('nova');
   await change.click();
-  await expect(page.locator('ion-toast')).toHaveText(/Sua senha foi alterada com sucesso. Faça login para continuar./);
+  await expect(
+    page.locator('ion-toast', { hasText: /Sua senha foi alterada com sucesso. Faça login para continuar./ }),
+  ).toBeVisible();
   await expect(page.locator('app-reset-password')).toHaveCount(0);
 
   const login = page.locator('app-login');
@@ -217,7 +219,7 @@ for (const timezoneId of ['America/Sao_Paulo', 'Asia/Tokyo']) {
       await field(profile, 'Data de nascimento').pressSequentially('20101990');
       await field(profile, 'Nome completo').fill('Lucas de Andrade');
       await save.click();
-      await expect(page.locator('ion-toast')).toHaveText(/Os seus dados foram alterados com sucesso!/);
+      await expect(page.locator('ion-toast', { hasText: /Os seus dados foram alterados com sucesso!/ })).toBeVisible();
 
       await profile.getByRole('button', { name: 'Fechar' }).click();
       await expect(profile).toHaveCount(0);
