@@ -11,7 +11,9 @@ const appDist = process.env['APP_DIST'] ?? 'dist/e2e/browser';
 // Test files run in parallel, each worker beside a stand-in of its own (its own data and faults).
 // The build talks to localhost:3000; each worker's browser resolves that to its own stand-in.
 const workers = Number(process.env['E2E_WORKERS'] ?? Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))));
-const standInPort = (slot: number) => 3000 + slot;
+// E2E_STAND_IN_BASE moves the stand-ins (default 3000 + slot), so two checkouts can test side by side.
+const standInBase = Number(process.env['E2E_STAND_IN_BASE'] ?? 3000);
+const standInPort = (slot: number) => standInBase + slot;
 const slot = Number(process.env['TEST_PARALLEL_INDEX'] ?? 0);
 
 // The system's Chromium only; Playwright never downloads a browser here.

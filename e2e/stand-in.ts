@@ -1,7 +1,7 @@
 import { APIRequestContext, request } from '@playwright/test';
 
 /** This worker's own stand-in (the app's requests to localhost:3000 reach it), and its control interface. */
-export const STAND_IN = `http://127.0.0.1:${3000 + Number(process.env['TEST_PARALLEL_INDEX'] ?? 0)}`;
+export const STAND_IN = `http://127.0.0.1:${Number(process.env['E2E_STAND_IN_BASE'] ?? 3000) + Number(process.env['TEST_PARALLEL_INDEX'] ?? 0)}`;
 
 export async function control(): Promise<APIRequestContext> {
   return request.newContext({ baseURL: `${STAND_IN}/__control/` });

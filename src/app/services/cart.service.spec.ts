@@ -49,7 +49,7 @@ describe('CartService', () => {
     if (wait) await settle();
     cart.add(line('new'));
     await settle();
-    expect(ids(cart.cart)).toEqual(['stored', 'new']);
+    expect(ids(cart.cart())).toEqual(['stored', 'new']);
     expect(ids(storage.data.get('cart') as CartProduct[])).toEqual(['stored', 'new']);
   });
 
@@ -58,7 +58,7 @@ describe('CartService', () => {
     const written = cart.setCart([]);
     await written;
     await settle();
-    expect(cart.cart).toEqual([]);
+    expect(cart.cart()).toEqual([]);
     expect(storage.data.get('cart')).toEqual([]);
   });
 
@@ -67,12 +67,12 @@ describe('CartService', () => {
     await settle();
     storage.data.set('cart', [line('elsewhere')]);
     expect(ids(await cart.getCart())).toEqual(['elsewhere']);
-    expect(ids(cart.cart)).toEqual(['a']);
+    expect(ids(cart.cart())).toEqual(['a']);
 
     // The line joins the list as stored (another tab wrote it), not the stale copy in memory.
     cart.add(line('b'));
     expect(ids(await cart.getCart())).toEqual(['elsewhere', 'b']);
-    expect(ids(cart.cart)).toEqual(['elsewhere', 'b']);
+    expect(ids(cart.cart())).toEqual(['elsewhere', 'b']);
   });
 
   it('keeps the lines two tabs add one after the other', async () => {
@@ -97,7 +97,7 @@ describe('CartService', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const cart = make({ cart: stored });
     await settle();
-    expect(ids(cart.cart)).toEqual(kept);
+    expect(ids(cart.cart())).toEqual(kept);
     expect(ids(await cart.getCart())).toEqual(kept);
     expect(Number.isFinite(cart.getCartTotal())).toBe(true);
     expect(error).toHaveBeenCalled();
@@ -118,13 +118,13 @@ describe('CartService', () => {
     cart.add(line('b'));
     await settle();
     expect(toasts).toEqual([{ message: CART_NOT_SAVED_MESSAGE, position: 'top' }]);
-    expect(ids(cart.cart)).toEqual(['a', 'b']);
+    expect(ids(cart.cart())).toEqual(['a', 'b']);
 
     full = false;
     cart.add(line('c'));
     await settle();
     expect(ids(storage.data.get('cart') as CartProduct[])).toEqual(['a', 'b', 'c']);
-    expect(ids(cart.cart)).toEqual(['a', 'b', 'c']);
+    expect(ids(cart.cart())).toEqual(['a', 'b', 'c']);
     expect(toasts).toHaveLength(1);
     error.mockRestore();
   });

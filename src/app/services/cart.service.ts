@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { CartProduct } from '../models/product';
@@ -42,7 +42,9 @@ export class CartService {
   private readonly storage = inject(KeyValueStorage);
   private readonly toasts = inject(ToastController);
 
-  cart: CartProduct[] = [];
+  private readonly lines = signal<CartProduct[]>([]);
+  /** The cart lines as this tab holds them; whatever shows them follows every change. */
+  readonly cart = this.lines.asReadonly();
 
   // True once the whole cart was replaced; the stored list read at start is then outdated.
   private replaced = false;
@@ -57,7 +59,7 @@ export class CartService {
     .then((stored) => {
       if (this.replaced) return;
       // A line added before the stored cart arrived goes after the stored ones (its own write follows).
-      this.cart = [...(stored ?? []), ...this.pending];
+      this.lines.set([...(stored ?? []), ...this.pending]);
     })
     .catch((error) => console.error('Erro ao ler a cesta', error));
 
@@ -67,7 +69,7 @@ export class CartService {
    */
   add(line: CartProduct): void {
     this.pending = [...this.pending, line];
-    this.cart = [...this.cart, line];
+    this.lines.set([...this.cart(), line]);
     this.enqueue(async () => {
       const stored = (await this.readStored()) ?? [];
       const next = [...stored, ...this.unsaved, line];
@@ -77,10 +79,10 @@ export class CartService {
         this.unsaved = [];
       } catch (error) {
         this.unsaved = [...this.unsaved, line];
-        this.cart = [...stored, ...this.unsaved, ...this.pending];
+        this.lines.set([...stored, ...this.unsaved, ...this.pending]);
         throw error;
       }
-      this.cart = [...next, ...this.pending];
+      this.lines.set([...next, ...this.pending]);
     }).catch((error) => {
       console.error('Erro ao salvar a cesta', error);
       void this.warnNotSaved();
@@ -95,15 +97,15 @@ export class CartService {
   /** Replaces the whole cart; the promise settles with the write. */
   setCart(list: CartProduct[]): Promise<void> {
     this.replaced = true;
-    this.cart = list;
+    this.lines.set(list);
     this.pending = [];
     this.unsaved = [];
-    return this.enqueue(() => this.storage.set(CART_KEY, this.cart));
+    return this.enqueue(() => this.storage.set(CART_KEY, this.cart()));
   }
 
   /** Sum of the line totals; 0 for an empty cart. */
   getCartTotal(): number {
-    return this.cart.reduce((sum, line) => sum + line.total, 0);
+    return this.cart().reduce((sum, line) => sum + line.total, 0);
   }
 
   private async readStored(): Promise<CartProduct[] | null> {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, defer, firstValueFrom, tap } from 'rxjs';
 
@@ -14,9 +14,10 @@ const ORDERS_KEY = 'orders';
 const PIX_KEY = 'qrcode';
 const LAST_ORDER_KEY = 'order';
 
-function isBeforeExpiry(order: SavedOrder): boolean {
+/** True while a Pix order can still be paid; an unreadable expiry counts as passed. */
+export function isBeforeExpiry(order: SavedOrder, now = Date.now()): boolean {
   const expires = order.expirationDate ? new Date(order.expirationDate).getTime() : NaN;
-  return Date.now() < expires;
+  return now < expires;
 }
 
 /** The stored finished orders that are orders at all; anything else in the list is dropped. */
@@ -51,15 +52,21 @@ export class OrderService {
   _orders: SavedOrder[] = [];
 
   // Read once, when the service is made; an order past its expiry no longer counts as pending.
-  private pendingPix: SavedOrder | null = this.getActivePixOrder();
+  private readonly pending = signal<SavedOrder | null>(this.getActivePixOrder());
+  /**
+   * The Pix order sent and not yet paid or given up, as a signal so that whatever offers it
+   * follows its changes; judge its expiry with `isBeforeExpiry` against the clock shown.
+   */
+  readonly pendingPix = this.pending.asReadonly();
 
   /** The Pix order still waiting for its payment; none once its time has run out. */
   get pixOrder(): SavedOrder | null {
-    return this.pendingPix && isBeforeExpiry(this.pendingPix) ? this.pendingPix : null;
+    const order = this.pending();
+    return order && isBeforeExpiry(order) ? order : null;
   }
 
   set pixOrder(order: SavedOrder | null) {
-    this.pendingPix = order;
+    this.pending.set(order);
   }
 
   // Set by a logout; the stored list read at start then belongs to the previous user.

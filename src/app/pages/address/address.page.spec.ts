@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   AlertController,
@@ -82,7 +83,7 @@ function setup({ config = {}, action, cartLines = 0, zipAnswer = of(batel) }: Se
     currentStoreId: vi.fn(async () => 'store'),
     confirmEmptyCart: vi.fn(async () => false),
   };
-  const cart = { cart: Array.from({ length: cartLines }, () => ({})), setCart: vi.fn(async () => undefined) };
+  const cart = { cart: signal(Array.from({ length: cartLines }, () => ({}))), setCart: vi.fn(async () => undefined) };
   const modals = { dismiss: vi.fn(async () => true) };
   const toast = { present: vi.fn(async () => undefined) };
   const toasts = { create: vi.fn(async (_options: { message: string }) => toast) };

@@ -370,7 +370,7 @@ export class AddressPage {
 
   /** Null: the user kept the cart and the page stays; otherwise whether the cart must be emptied. */
   private async askAboutCart(address: Address): Promise<boolean | null> {
-    const lines = this.cartService.cart.length;
+    const lines = this.cartService.cart().length;
     if (lines === 0) return false;
     await this.showOverlay();
     const [serving, current] = await Promise.all([this.saving.servingStoreId(address), this.saving.currentStoreId()]);

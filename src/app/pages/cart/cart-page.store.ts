@@ -198,7 +198,7 @@ export class CartPageStore {
       // An unreadable storage is not an empty cart: go on with the lines in memory, save nothing.
       console.error('Erro ao ler a cesta', error);
       readable = false;
-      stored = this.cartService.cart.length ? this.cartService.cart : this.cart();
+      stored = this.cartService.cart().length ? this.cartService.cart() : this.cart();
     }
     if (this.destroyed) return;
     if (!stored?.length) {

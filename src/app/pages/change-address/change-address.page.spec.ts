@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController, ModalController, ToastController, provideIonicAngular } from '@ionic/angular';
 import { Action, Store as StateStore } from '@ngrx/store';
@@ -75,7 +76,7 @@ function setup({
     currentStoreId: vi.fn(async () => 'batel'),
     confirmEmptyCart: vi.fn(async () => false),
   };
-  const cart = { cart: Array.from({ length: cartLines }, () => ({})), setCart: vi.fn(async () => undefined) };
+  const cart = { cart: signal(Array.from({ length: cartLines }, () => ({}))), setCart: vi.fn(async () => undefined) };
   const modals = { dismiss: vi.fn(async () => true) };
   const toasts = { create: vi.fn(async (_options: { message: string }) => ({ present: async () => undefined })) };
   const pages = { open: vi.fn(async () => ({ onDidDismiss: async () => ({}) })) };

@@ -258,7 +258,7 @@ export class ChangeAddressPage {
     const chosen = this.selectedAddr();
     // An empty slot's placeholder is never made current; the entry in use stays.
     if (!chosen || typeof chosen === 'string') return this.close();
-    const lines = this.cartService.cart.length;
+    const lines = this.cartService.cart().length;
     const currentStoreId = this.storeSlice().nearestStore?._id ?? null;
     const initial = this.initialAddr();
 

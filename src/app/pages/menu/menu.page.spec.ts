@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, MenuController, NavController, ToastController } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -152,9 +153,9 @@ async function setup(options: Setup = {}) {
   const alerts: { header?: string; message?: string }[] = [];
   const nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
   const cartService = {
-    cart: options.cart ?? [],
+    cart: signal(options.cart ?? []),
     getCartTotal() {
-      return this.cart.reduce((sum: number, l: CartProduct) => sum + l.total, 0);
+      return this.cart().reduce((sum: number, l: CartProduct) => sum + l.total, 0);
     },
     getCart: vi.fn(async () => {
       if (options.storedCart instanceof Error) throw options.storedCart;
@@ -484,7 +485,7 @@ describe('MenuPage', () => {
         const { el, page, cartService, fixture } = await setup({ results: { ProductPage: { added: true } } });
         expect(text(el, '.footer-button')).toBe('Rua XV, 700');
         const opening = page.openProduct(burger);
-        cartService.cart = [line('burger', 25)];
+        cartService.cart.set([line('burger', 25)]);
         await opening;
         await settle(fixture);
         expect(pieces(el, '.footer-button')).toEqual(['1', 'Ver itens', 'R$ 25.00']);

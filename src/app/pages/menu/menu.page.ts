@@ -430,7 +430,7 @@ export class MenuPage implements OnInit, AfterViewInit {
   }
 
   private refreshCart(): void {
-    const lines = this.cartService.cart ?? [];
+    const lines = this.cartService.cart();
     this.cartLines.set(lines.length);
     this.cartTotal.set(this.cartService.getCartTotal());
     this.pixPending.set(!!this.orderService.pixOrder);

@@ -208,7 +208,7 @@ describe('ProductPage', () => {
     t.click(t.mainButton());
     t.click(t.mainButton());
 
-    expect(t.cart.cart).toEqual([
+    expect(t.cart.cart()).toEqual([
       {
         id: 'prod1',
         name: 'Combo da Casa',
@@ -228,7 +228,7 @@ describe('ProductPage', () => {
       ['trackEcommerceCartUpdate', 70],
     ]);
     await new Promise((resolve) => setTimeout(resolve));
-    expect(await TestBed.inject(KeyValueStorage).get('cart')).toEqual(t.cart.cart);
+    expect(await TestBed.inject(KeyValueStorage).get('cart')).toEqual(t.cart.cart());
   });
 
   it('closes once its line is in the cart, even when the tracker fails', () => {
@@ -241,7 +241,7 @@ describe('ProductPage', () => {
 
     t.click(t.mainButton());
 
-    expect(t.cart.cart.map((l) => l.id)).toEqual(['prod1']);
+    expect(t.cart.cart().map((l) => l.id)).toEqual(['prod1']);
     expect(t.modal.dismiss.mock.calls).toEqual([[{ added: true }]]);
     error.mockRestore();
   });
@@ -274,7 +274,7 @@ describe('ProductPage', () => {
     expect(notes.getAttribute('maxlength') ?? String((notes as HTMLIonTextareaElement).maxlength)).toBe('150');
     notes.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'x'.repeat(200) } }));
     t.click(t.mainButton());
-    expect(t.cart.cart[0].notes).toHaveLength(150);
+    expect(t.cart.cart()[0].notes).toHaveLength(150);
   });
 
   it('offers no notes field when the product takes none', () => {
@@ -290,7 +290,7 @@ describe('ProductPage', () => {
     expect(t.mainButton().textContent?.trim()).toBe('Total R$ 15.00');
     t.click(t.mainButton());
 
-    expect(t.cart.cart).toEqual([]);
+    expect(t.cart.cart()).toEqual([]);
     expect(t.modal.dismiss.mock.calls).toEqual([[{ added: false }]]);
     expect(t.analytics.calls.map((c) => c[0])).not.toContain('addEcommerceItem');
   });
