@@ -1,13 +1,19 @@
-// Measures the first screen the way a phone on a slow network sees it: Lighthouse's mobile preset
-// (simulated 4x CPU slowdown and slow 4G) against the built app served with brotli, with its own
-// stand-in, several runs, medians. Also prints the initial JavaScript (brotli) and when the menu
-// page's own code was asked for against the configuration request.
+// Measures the first screen the way a phone on a slow network sees it, against its floor: the
+// same first screen built on the bare stack (Angular and Ionic in iOS mode, the same requests
+// to the same stand-in; ../shared/perf-floor). Lighthouse's mobile preset (simulated 4x CPU
+// slowdown and slow 4G) runs against the built app and the floor's Ionic build in turn, both
+// served the same way (brotli, long caching of hashed files, both on localhost), several runs
+// each, interleaved; it prints both medians, their ratios and the targets met or missed.
 //
-//   npx ng build --configuration e2e --output-path <folder>
+//   npm run build -- --configuration e2e --output-path <folder>
 //   npx tsx scripts/start-benchmark.ts <folder>/browser [runs]
-import { spawn } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+//
+// FLOOR_DIR: the floor's sources (default ../shared/perf-floor); FLOOR_BUILD: a folder that
+// already holds the floor's build (its ionic/ folder), to skip building it again.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
@@ -18,10 +24,15 @@ import { start, stop, waitFor } from './processes';
 const dist = resolve(process.argv[2] ?? process.env['APP_DIST'] ?? 'dist/e2e/browser');
 const runs = Number(process.argv[3] ?? 5);
 const appPort = Number(process.env['APP_PORT'] ?? 4398);
+const floorPort = Number(process.env['FLOOR_PORT'] ?? appPort + 1);
 const standInPort = Number(process.env['BENCH_STAND_IN_PORT'] ?? 3398);
 const debugPort = Number(process.env['BENCH_DEBUG_PORT'] ?? 9398);
-// Where the build sends its requests; the browser maps it to this run's stand-in.
+const floorDir = resolve(process.env['FLOOR_DIR'] ?? '../shared/perf-floor');
+// Where both builds send their requests; the browser maps it to this run's stand-in.
 const BUILT_API = 'localhost:3000';
+
+// What the first screen must reach against the floor.
+const TARGETS = { lcpRatio: 1.1, fcpRatio: 1.1, tbtOver: 100, scoreUnder: 5, cls: 0.02, initialKb: 130 };
 
 const compressible = new Set(['.html', '.js', '.css', '.svg', '.json']);
 const brotli = (body: Buffer) =>
@@ -76,7 +87,7 @@ function initialScripts(root: string): { raw: number; br: number; files: number 
     raw += body.length;
     br += packed(join(root, name), body).length;
     const text = body.toString('utf8');
-    for (const m of text.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) pending.push(m[1]);
+    for (const m of text.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) pending.push(m[1]);
   }
   return { raw, br, files: seen.size };
 }
@@ -86,6 +97,19 @@ function menuChunk(root: string): string | undefined {
   return readdirSync(root).find(
     (name) => name.endsWith('.js') && readFileSync(join(root, name), 'utf8').includes('"app-menu"'),
   );
+}
+
+// The floor's Ionic build: FLOOR_BUILD when it holds one, else built now from FLOOR_DIR.
+function floorBuild(): { root: string; cleanUp: () => void } {
+  const given = process.env['FLOOR_BUILD'];
+  if (given && existsSync(join(given, 'ionic', 'index.html')))
+    return { root: resolve(given, 'ionic'), cleanUp: () => undefined };
+  const script = join(floorDir, 'build.sh');
+  if (!existsSync(script)) throw new Error(`no floor at ${floorDir} (set FLOOR_DIR to the perf-floor folder)`);
+  const out = given ? resolve(given) : mkdtempSync(join(tmpdir(), 'perf-floor-'));
+  console.log(`building the floor from ${floorDir} into ${out}`);
+  execFileSync('bash', [script, out, '.'], { stdio: ['ignore', 'inherit', 'inherit'] });
+  return { root: join(out, 'ionic'), cleanUp: given ? () => undefined : () => rmSync(out, { recursive: true }) };
 }
 
 const median = (values: number[]) => {
@@ -126,8 +150,79 @@ interface NetworkRow {
   networkEndTime: number;
 }
 
+type Row = Record<'score' | 'fcp' | 'lcp' | 'tbt' | 'cls' | 'si' | 'menuAfterConfig', number>;
+
+interface Subject {
+  name: string;
+  port: number;
+  menu?: string;
+  rows: Row[];
+}
+
+async function measure(subject: Subject, run: number): Promise<void> {
+  // The command-line runner: it hands its page functions to the browser as written.
+  const lhr = await runLighthouse(`http://localhost:${subject.port}/`);
+  // BENCH_REPORT=<prefix> keeps each run's full report as <prefix>.<build>.<run>.json.
+  if (process.env['BENCH_REPORT'])
+    writeFileSync(`${process.env['BENCH_REPORT']}.${subject.name}.${run}.json`, JSON.stringify(lhr));
+  const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  const requests = ((lhr.audits['network-requests']?.details as { items?: NetworkRow[] })?.items ?? []) as NetworkRow[];
+  const config = requests.find((r) => r.url.includes('/v1/config?'));
+  const menuCode = subject.menu ? requests.find((r) => r.url.endsWith(`/${subject.menu}`)) : undefined;
+  const row: Row = {
+    score: (lhr.categories['performance']?.score ?? NaN) * 100,
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    si: audit('speed-index'),
+    // Negative: the menu code was asked for before the configuration answered.
+    menuAfterConfig: menuCode && config ? menuCode.networkRequestTime - config.networkEndTime : NaN,
+  };
+  subject.rows.push(row);
+  const mainThread =
+    (lhr.audits['mainthread-work-breakdown']?.details as { items?: { group: string; duration: number }[] })?.items ??
+    [];
+  const longTasks = (
+    (lhr.audits['long-tasks']?.details as { items?: { url: string; duration: number }[] })?.items ?? []
+  )
+    .slice(0, 4)
+    .map((t) => `${t.url.split('/').pop()} ${t.duration.toFixed(0)} ms`)
+    .join(', ');
+  const menuPart = subject.menu
+    ? ` | menu code asked ${row.menuAfterConfig.toFixed(0)} ms after the configuration answer`
+    : '';
+  console.log(
+    `run ${run} ${subject.name.padEnd(5)}: score ${row.score.toFixed(0)} | FCP ${row.fcp.toFixed(0)} ms | ` +
+      `LCP ${row.lcp.toFixed(0)} ms | TBT ${row.tbt.toFixed(0)} ms | CLS ${row.cls.toFixed(3)} | ` +
+      `SI ${row.si.toFixed(0)} ms${menuPart}`,
+  );
+  console.log(
+    `        main thread: ${mainThread.map((g) => `${g.group} ${g.duration.toFixed(0)} ms`).join(', ')}` +
+      `\n        longest tasks: ${longTasks || 'none'}`,
+  );
+}
+
+function summary(subject: Subject): Row {
+  const keys = Object.keys(subject.rows[0]) as (keyof Row)[];
+  const m = Object.fromEntries(keys.map((key) => [key, median(subject.rows.map((r) => r[key]))])) as Row;
+  const spread = (key: keyof Row) => {
+    const values = subject.rows.map((r) => r[key]);
+    return `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
+  };
+  console.log(
+    `median of ${subject.rows.length} ${subject.name.padEnd(5)}: score ${m.score.toFixed(0)} | ` +
+      `FCP ${m.fcp.toFixed(0)} ms (${spread('fcp')}) | LCP ${m.lcp.toFixed(0)} ms (${spread('lcp')}) | ` +
+      `TBT ${m.tbt.toFixed(0)} ms (${spread('tbt')}) | CLS ${m.cls.toFixed(3)} | SI ${m.si.toFixed(0)} ms` +
+      (subject.menu ? ` | menu code after configuration ${m.menuAfterConfig.toFixed(0)} ms` : ''),
+  );
+  return m;
+}
+
 async function main(): Promise<void> {
+  const floor = floorBuild();
   const closeApp = await serveCompressed(dist, appPort);
+  const closeFloor = await serveCompressed(floor.root, floorPort);
   const standIn = start(resolve('node_modules/.bin/tsx'), ['dev/main.ts'], {
     STAND_IN_PORT: String(standInPort),
     STAND_IN_HOST: '127.0.0.1',
@@ -148,65 +243,42 @@ async function main(): Promise<void> {
   try {
     await waitFor(`http://127.0.0.1:${standInPort}/v1/config?url=localhost`);
     await waitFor(`http://127.0.0.1:${debugPort}/json/version`);
-    const initial = initialScripts(dist);
-    const menu = menuChunk(dist);
-    console.log(
-      `initial JavaScript: ${initial.files} files, ${(initial.raw / 1000).toFixed(1)} kB raw, ` +
-        `${(initial.br / 1000).toFixed(1)} kB brotli`,
-    );
+    const app: Subject = { name: 'app', port: appPort, menu: menuChunk(dist), rows: [] };
+    const base: Subject = { name: 'floor', port: floorPort, rows: [] };
+    const initial = { app: initialScripts(dist), floor: initialScripts(floor.root) };
+    for (const [name, js] of Object.entries(initial))
+      console.log(
+        `initial JavaScript ${name.padEnd(5)}: ${js.files} files, ${(js.raw / 1000).toFixed(1)} kB raw, ` +
+          `${(js.br / 1000).toFixed(1)} kB brotli`,
+      );
 
-    const rows: Record<string, number>[] = [];
-    for (let i = 0; i < runs; i++) {
-      // The command-line runner: it hands its page functions to the browser as written.
-      const lhr = await runLighthouse(`http://localhost:${appPort}/`);
-      // BENCH_REPORT=<prefix> keeps each run's full report as <prefix>.<run>.json, for looking into where the time went.
-      if (process.env['BENCH_REPORT'])
-        writeFileSync(`${process.env['BENCH_REPORT']}.${i + 1}.json`, JSON.stringify(lhr));
-      const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-      const requests = ((lhr.audits['network-requests']?.details as { items?: NetworkRow[] })?.items ??
-        []) as NetworkRow[];
-      const config = requests.find((r) => r.url.includes('/v1/config?'));
-      const menuCode = menu ? requests.find((r) => r.url.endsWith(`/${menu}`)) : undefined;
-      const row = {
-        score: (lhr.categories['performance']?.score ?? NaN) * 100,
-        fcp: audit('first-contentful-paint'),
-        lcp: audit('largest-contentful-paint'),
-        tbt: audit('total-blocking-time'),
-        cls: audit('cumulative-layout-shift'),
-        si: audit('speed-index'),
-        // Negative: the menu code was asked for before the configuration answered.
-        menuAfterConfig: menuCode && config ? menuCode.networkRequestTime - config.networkEndTime : NaN,
-      };
-      rows.push(row);
-      const mainThread =
-        (lhr.audits['mainthread-work-breakdown']?.details as { items?: { group: string; duration: number }[] })
-          ?.items ?? [];
-      const longTasks = (
-        (lhr.audits['long-tasks']?.details as { items?: { url: string; duration: number }[] })?.items ?? []
-      )
-        .slice(0, 4)
-        .map((t) => `${t.url.split('/').pop()} ${t.duration.toFixed(0)} ms`)
-        .join(', ');
-      console.log(
-        `run ${i + 1}: score ${row.score.toFixed(0)} | FCP ${row.fcp.toFixed(0)} ms | LCP ${row.lcp.toFixed(0)} ms | ` +
-          `TBT ${row.tbt.toFixed(0)} ms | CLS ${row.cls.toFixed(3)} | SI ${row.si.toFixed(0)} ms | ` +
-          `menu code asked ${row.menuAfterConfig.toFixed(0)} ms after the configuration answer`,
-      );
-      console.log(
-        `        main thread: ${mainThread.map((g) => `${g.group} ${g.duration.toFixed(0)} ms`).join(', ')}` +
-          `\n        longest tasks: ${longTasks || 'none'}`,
-      );
+    // Interleaved, each pair in turn in the other order, so a drift of the machine's load
+    // weighs on both alike.
+    for (let i = 1; i <= runs; i++) {
+      for (const subject of i % 2 ? [app, base] : [base, app]) await measure(subject, i);
     }
-    const m = (key: string) => median(rows.map((r) => r[key]));
+
+    const a = summary(app);
+    const f = summary(base);
+    const check = (ok: boolean) => (ok ? 'met' : 'MISSED');
+    const appKb = initial.app.br / 1000;
     console.log(
-      `median of ${runs}: score ${m('score').toFixed(0)} | FCP ${m('fcp').toFixed(0)} ms | LCP ${m('lcp').toFixed(0)} ms | ` +
-        `TBT ${m('tbt').toFixed(0)} ms | CLS ${m('cls').toFixed(3)} | SI ${m('si').toFixed(0)} ms | ` +
-        `menu code after configuration ${m('menuAfterConfig').toFixed(0)} ms`,
+      [
+        `against the floor:`,
+        `  LCP   ${(a.lcp / f.lcp).toFixed(2)} x (target at most ${TARGETS.lcpRatio} x): ${check(a.lcp <= f.lcp * TARGETS.lcpRatio)}`,
+        `  FCP   ${(a.fcp / f.fcp).toFixed(2)} x (target at most ${TARGETS.fcpRatio} x): ${check(a.fcp <= f.fcp * TARGETS.fcpRatio)}`,
+        `  TBT   ${(a.tbt - f.tbt).toFixed(0)} ms over (target at most +${TARGETS.tbtOver} ms): ${check(a.tbt <= f.tbt + TARGETS.tbtOver)}`,
+        `  score ${(a.score - f.score).toFixed(0)} (target at least -${TARGETS.scoreUnder}): ${check(a.score >= f.score - TARGETS.scoreUnder)}`,
+        `  CLS   ${a.cls.toFixed(3)} (target at most ${TARGETS.cls}): ${check(a.cls <= TARGETS.cls)}`,
+        `  initial JavaScript ${appKb.toFixed(1)} kB brotli (target at most ${TARGETS.initialKb} kB): ${check(appKb <= TARGETS.initialKb)}`,
+      ].join('\n'),
     );
   } finally {
     stop(browser);
     stop(standIn);
     closeApp();
+    closeFloor();
+    floor.cleanUp();
   }
 }
 
