@@ -65,8 +65,9 @@ async function main(): Promise<void> {
   const standIn = await run('stand-in tests', npx, ['vitest', 'run', '--config', 'dev/vitest.config.ts']);
   add('stand-in tests', vitestCounts(standIn.output), standIn.ok);
 
-  const prod = await run('production build', npx, ['ng', 'build', '--configuration', 'production']);
-  const e2eBuild = await run('end-to-end build', npx, ['ng', 'build', '--configuration', 'e2e']);
+  // Through the build script, so both builds are chunked the way the app ships.
+  const prod = await run('production build', 'npm', ['run', 'build', '--', '--configuration', 'production']);
+  const e2eBuild = await run('end-to-end build', 'npm', ['run', 'build', '--', '--configuration', 'e2e']);
   if (prod.ok && e2eBuild.ok) {
     const report = 'test-results/e2e.json';
     rmSync(report, { force: true });

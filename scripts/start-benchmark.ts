@@ -95,7 +95,7 @@ function initialScripts(root: string): { raw: number; br: number; files: number 
 // The lazily loaded chunk that defines the menu page.
 function menuChunk(root: string): string | undefined {
   return readdirSync(root).find(
-    (name) => name.endsWith('.js') && readFileSync(join(root, name), 'utf8').includes('"app-menu"'),
+    (name) => name.endsWith('.js') && /["'`]app-menu["'`]/.test(readFileSync(join(root, name), 'utf8')),
   );
 }
 
