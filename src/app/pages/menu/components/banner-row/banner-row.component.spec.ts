@@ -5,17 +5,6 @@ import { Banner } from '../../../../models/product';
 import { banner } from '../../menu-fixtures';
 import { BannerRowComponent } from './banner-row.component';
 
-// jsdom never fetches pictures: each loader is kept so a test can finish it either way.
-class ImageLoader extends EventTarget {
-  static made: ImageLoader[] = [];
-  src = '';
-  fetchPriority = 'auto';
-  constructor() {
-    super();
-    ImageLoader.made.push(this);
-  }
-}
-
 @Component({
   imports: [BannerRowComponent],
   template: `<app-banner-row [banners]="banners()" [shown]="shown()" (open)="opened.push($event)" />`,
@@ -37,52 +26,58 @@ function render(banners: Banner[], shown = true) {
     [...el.querySelectorAll<HTMLElement>('.banner-button')]
       .filter((b) => !b.hidden)
       .map((b) => b.getAttribute('aria-label'));
-  const finish = (index: number, outcome: 'load' | 'error') => {
-    ImageLoader.made[index].dispatchEvent(new Event(outcome));
+  const fail = (index: number) => {
+    el.querySelectorAll('app-card')[index].querySelector('img')!.dispatchEvent(new Event('error'));
     fixture.detectChanges();
   };
-  return { fixture, row, offered, finish };
+  return { fixture, row, offered, fail, pictures: () => [...el.querySelectorAll('img')] };
 }
 
 describe('BannerRowComponent', () => {
-  beforeEach(() => {
-    ImageLoader.made = [];
-    vi.stubGlobal('Image', ImageLoader);
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
   const two = () => [
     banner('Combo', { picture: 'https://cdn.example/a.png' }),
     banner('Pizza', { picture: 'https://cdn.example/b.png' }),
   ];
 
-  it('fetches the first picture ahead of the others, and offers a banner only once its picture is in', () => {
-    const { row, offered, finish } = render(two());
-    expect(ImageLoader.made.map((l) => l.fetchPriority)).toEqual(['high', 'auto']);
-    // Room is kept while the pictures come, but nothing is offered to a reader yet.
-    expect([row().hidden, row().classList.contains('reserved'), offered()]).toEqual([false, true, []]);
+  it('offers every banner at once, the first picture fetched ahead of the others', () => {
+    const { row, offered, pictures } = render(two());
 
-    finish(1, 'load');
-    expect(offered()).toEqual(['Pizza']);
-    finish(0, 'error');
-    expect(offered()).toEqual(['Pizza']);
+    expect(pictures().map((img) => img.getAttribute('fetchpriority'))).toEqual(['high', null]);
+    expect([row().hidden, row().getAttribute('aria-hidden'), offered()]).toEqual([false, null, ['Combo', 'Pizza']]);
+  });
+
+  it('neither shows nor reads out a banner whose picture failed', () => {
+    const { row, offered, fail } = render(two());
+
+    fail(0);
+
+    expect([row().hidden, offered()]).toEqual([false, ['Pizza']]);
   });
 
   it('takes no room at all once every picture has failed', () => {
-    const { row, offered, finish } = render(two());
-    finish(0, 'error');
-    expect(row().hidden).toBe(false);
-    finish(1, 'error');
+    const { row, offered, fail } = render(two());
+    fail(0);
+    fail(1);
     expect([row().hidden, row().classList.contains('reserved'), offered()]).toEqual([true, false, []]);
   });
 
-  it('loads the pictures while the menu loads but offers nothing until it may show', () => {
-    const { fixture, offered, finish } = render(two(), false);
-    finish(0, 'load');
-    expect(offered()).toEqual([]);
+  it('takes no room when no banner has a picture it may ask for', () => {
+    const { row } = render([banner('Combo', { picture: 'javascript:alert(1)' })]);
+    expect(row().hidden).toBe(true);
+  });
+
+  it('loads the pictures while the menu loads, keeping their room, but offers nothing until it may show', () => {
+    const { fixture, row, offered, pictures } = render(two(), false);
+    expect(pictures().length).toBe(2);
+    expect([row().classList.contains('reserved'), row().getAttribute('aria-hidden'), offered()]).toEqual([
+      true,
+      'true',
+      [],
+    ]);
+
     fixture.componentInstance.shown.set(true);
     fixture.detectChanges();
-    expect(offered()).toEqual(['Combo']);
+    expect(offered()).toEqual(['Combo', 'Pizza']);
   });
 
   it('is absent without banners', () => {

@@ -1,32 +1,28 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 
 import { Banner } from '../../../../models/product';
-import { CardComponent, PictureOutcome } from '../card/card.component';
+import { CardComponent } from '../card/card.component';
 
 /**
  * The banner row: a plain row that scrolls sideways. Its cards start loading their pictures as
- * soon as the banners are known; a banner is offered (and read out) only once its picture is in.
+ * soon as the banners are known and show them as they come; a banner whose picture failed is
+ * neither shown nor read out, and a row whose pictures all failed takes no room.
  */
 @Component({
   selector: 'app-banner-row',
   imports: [CardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div
-      class="banner-row"
-      [class.reserved]="reserved()"
-      [hidden]="!reserved() && !offered()"
-      [attr.aria-hidden]="offered() ? null : true"
-    >
+    <div class="banner-row" [class.reserved]="kept()" [hidden]="!kept()" [attr.aria-hidden]="offered() ? null : true">
       @for (banner of banners(); track banner) {
         <button
           type="button"
           class="banner-button"
           [attr.aria-label]="banner.name"
-          [hidden]="!shown() || outcomes().get(banner) !== 'loaded'"
+          [hidden]="!shown() || failed().has(banner)"
           (click)="open.emit(banner)"
         >
-          <app-card [banner]="banner" [priority]="$first" (settled)="settle(banner, $event)" />
+          <app-card [banner]="banner" [priority]="$first" (failed)="fail(banner)" />
         </button>
       }
     </div>
@@ -39,17 +35,13 @@ export class BannerRowComponent {
   readonly shown = input(false);
   readonly open = output<Banner>();
 
-  // Outcome of each banner's picture; a banner keeps its card (and outcome) while it stays listed.
-  protected readonly outcomes = signal(new Map<Banner, PictureOutcome>());
-  private readonly anyLoaded = computed(() => this.banners().some((b) => this.outcomes().get(b) === 'loaded'));
-  private readonly allFailed = computed(() => this.banners().every((b) => this.outcomes().get(b) === 'failed'));
-  /** At least one picture is in and the row may show. */
-  protected readonly offered = computed(() => this.shown() && this.anyLoaded());
-  // The band keeps its height while pictures may still come, so what is below does not move;
-  // once every picture has failed it takes no room at all.
-  protected readonly reserved = computed(() => this.banners().length > 0 && !this.allFailed());
+  // The banners whose picture failed; a banner keeps its card (and its failure) while it stays listed.
+  protected readonly failed = signal(new Set<Banner>());
+  /** Some banner may still show: the row keeps its room, so what is below does not move. */
+  protected readonly kept = computed(() => this.banners().some((b) => !this.failed().has(b)));
+  protected readonly offered = computed(() => this.shown() && this.kept());
 
-  protected settle(banner: Banner, outcome: PictureOutcome): void {
-    this.outcomes.update((outcomes) => new Map(outcomes).set(banner, outcome));
+  protected fail(banner: Banner): void {
+    this.failed.update((failed) => new Set(failed).add(banner));
   }
 }

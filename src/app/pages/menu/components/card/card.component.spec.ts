@@ -4,16 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { Banner } from '../../../../models/product';
 import { CardComponent } from './card.component';
 
-// jsdom never fetches pictures: each loader is kept so a test can finish it either way.
-class ImageLoader extends EventTarget {
-  static made: ImageLoader[] = [];
-  src = '';
-  constructor() {
-    super();
-    ImageLoader.made.push(this);
-  }
-}
-
 const banner = (picture: string): Banner => ({
   name: 'Combo da semana',
   picture,
@@ -28,69 +18,53 @@ const banner = (picture: string): Banner => ({
 
 @Component({
   imports: [CardComponent],
-  template: `<app-card [banner]="banner()" />`,
+  template: `<app-card [banner]="banner()" [priority]="priority()" (failed)="failures = failures + 1" />`,
 })
 class Host {
   readonly banner = signal(banner('https://cdn.example/banner.png'));
+  readonly priority = signal(false);
+  failures = 0;
 }
 
-function render(b: Banner) {
+function render(b: Banner, priority = false) {
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.banner.set(b);
+  fixture.componentInstance.priority.set(priority);
   fixture.detectChanges();
   const card = fixture.nativeElement.querySelector('app-card') as HTMLElement;
-  return { fixture, card };
+  return { fixture, card, host: fixture.componentInstance };
 }
 
 describe('CardComponent', () => {
-  beforeEach(() => {
-    ImageLoader.made = [];
-    vi.stubGlobal('Image', ImageLoader);
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  it.each<[string, boolean, (string | null)[]]>([
+    ['the first banner is fetched ahead of everything, at once', true, ['high', null]],
+    ['the others wait until they come into view', false, [null, 'lazy']],
+  ])('draws its picture at once: %s', (_case, priority, [fetchPriority, loading]) => {
+    const { card, host } = render(banner('https://cdn.example/banner.png'), priority);
+    const img = card.querySelector('img') as HTMLImageElement;
 
-  it('shows nothing while the picture loads, then the loaded picture', () => {
-    const { fixture, card } = render(banner('https://cdn.example/banner.png'));
-
-    expect(ImageLoader.made.map((l) => l.src)).toEqual(['https://cdn.example/banner.png']);
-    expect(card.querySelector('img')).toBeNull();
-
-    ImageLoader.made[0].dispatchEvent(new Event('load'));
-    fixture.detectChanges();
-
-    expect(card.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/banner.png');
+    expect([img.getAttribute('src'), img.alt]).toEqual(['https://cdn.example/banner.png', 'Combo da semana']);
+    expect([img.getAttribute('fetchpriority'), img.getAttribute('loading')]).toEqual([fetchPriority, loading]);
+    expect(host.failures).toBe(0);
   });
 
-  it('stays empty when the picture fails', () => {
-    const { fixture, card } = render(banner('https://cdn.example/missing.png'));
+  it('goes empty and tells the row when the picture fails', () => {
+    const { fixture, card, host } = render(banner('https://cdn.example/missing.png'));
 
-    ImageLoader.made[0].dispatchEvent(new Event('error'));
+    card.querySelector('img')!.dispatchEvent(new Event('error'));
     fixture.detectChanges();
 
     expect(card.children.length).toBe(0);
+    expect(host.failures).toBe(1);
   });
 
-  it('loads nothing for a banner without a picture', () => {
-    const { card } = render(banner(''));
-
-    expect(ImageLoader.made).toEqual([]);
-    expect(card.querySelector('img')).toBeNull();
-  });
-
-  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg/>', 'file:///etc/passwd'])(
-    'asks for nothing and stays empty for the address %s',
+  it.each(['', 'javascript:alert(1)', 'data:image/svg+xml,<svg/>', 'file:///etc/passwd'])(
+    'asks for nothing and counts as failed for the address "%s"',
     (picture) => {
-      const { card } = render(banner(picture));
+      const { card, host } = render(banner(picture));
 
-      expect(ImageLoader.made).toEqual([]);
-      expect(card.querySelector('img')).toBeNull();
+      expect(card.children.length).toBe(0);
+      expect(host.failures).toBe(1);
     },
   );
-
-  it('ignores a load that ends after the card is gone', () => {
-    const { fixture } = render(banner('https://cdn.example/banner.png'));
-    fixture.destroy();
-
-    expect(() => ImageLoader.made[0].dispatchEvent(new Event('load'))).not.toThrow();
-  });
 });
