@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -55,7 +55,8 @@ export class AppComponent implements OnInit {
   private readonly modals = inject(PageModals);
   private readonly startParameters = inject(StartParametersGate);
   private readonly sideMenu = inject(SideMenuOpener);
-  private readonly sideMenuElement = viewChild(IonMenu);
+  // Held as a plain element: a query by the menu's class would bring its code into the first download.
+  private readonly sideMenuElement = viewChild<ElementRef<HTMLElement>>('sideMenu');
   protected readonly sideMenuWanted = this.sideMenu.wanted;
 
   private readonly entries = signal<SideMenuEntry[]>(startEntries());
