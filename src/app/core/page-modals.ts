@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
+import { Overlays } from '../platform/overlays';
 import { NO_CONNECTION_TEXT } from '../services/error-messages';
 import { PageName, pageLoaders } from './page-loaders';
 
@@ -36,7 +36,7 @@ function nameDialog(modal: HTMLElement): void {
 export class PageModals {
   private readonly environment = inject(EnvironmentInjector);
   private controller: Promise<ModalController> | null = null;
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly opening = new Set<PageName>();
 
   async open(page: PageName, options: OpenPageOptions = {}): Promise<HTMLIonModalElement> {
@@ -91,7 +91,7 @@ export class PageModals {
 
   private async toast(message: string): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message, duration: 3500, position: 'top' });
+      const toast = await this.overlays.toast({ message, duration: 3500, position: 'top' });
       await toast.present();
     } catch {
       console.error('Erro ao apresentar mensagem');

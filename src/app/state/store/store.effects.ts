@@ -1,11 +1,11 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { concatLatestFrom } from '@ngrx/operators';
 import { Store } from '@ngrx/store';
 import { EMPTY, catchError, concat, from, map, mergeMap, of, retry, switchMap, throwError, timer } from 'rxjs';
 
 import { Analytics } from '../../platform/analytics';
+import { Overlays } from '../../platform/overlays';
 import { StoreService } from '../../services/store.service';
 import { RemoveAddress } from '../address/address.actions';
 import type { AppState } from '../app.state';
@@ -53,7 +53,7 @@ export class StoreEffects {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly storeService = inject(StoreService);
   private readonly analytics = inject(Analytics);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly retryDelays = inject(NEAREST_STORE_RETRY_DELAYS);
 
   // switchMap: only the store for the latest address counts.
@@ -135,7 +135,7 @@ export class StoreEffects {
 
   private async toast(message: string, duration: number): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message, duration, position: 'top' });
+      const toast = await this.overlays.toast({ message, duration, position: 'top' });
       await toast.present();
     } catch {
       console.error('Erro ao apresentar mensagem');
