@@ -10,11 +10,19 @@ describe('storeClock', () => {
     { at: '2025-06-07T02:59:00Z', weekday: 5, time: '23:59' }, // Tokyo: Saturday 11:59
     { at: '2025-06-08T02:30:00Z', weekday: 6, time: '23:30' }, // Tokyo: Sunday 11:30
     { at: '2025-06-01T20:05:00Z', weekday: 0, time: '17:05' }, // Tokyo: Monday 05:05
+    { at: '2025-06-07T03:00:00Z', weekday: 6, time: '00:00' }, // midnight reads 00, not 24
+    { at: '2019-01-15T12:00:00Z', weekday: 2, time: '10:00' }, // São Paulo still kept summer time then
   ])('reads $at as weekday $weekday at $time in São Paulo', ({ at, weekday, time }) => {
     expect(storeClock(new Date(at))).toEqual({ weekday, time });
     vi.useFakeTimers();
     vi.setSystemTime(new Date(at));
     expect(storeClock()).toEqual({ weekday, time });
+  });
+
+  it('reads each minute anew, whatever the order of the instants asked for', () => {
+    expect(storeClock(new Date('2025-06-06T21:00:59Z')).time).toBe('18:00');
+    expect(storeClock(new Date('2025-06-06T21:01:00Z')).time).toBe('18:01');
+    expect(storeClock(new Date('2025-06-06T21:00:00Z')).time).toBe('18:00');
   });
 });
 

@@ -1,6 +1,3 @@
-import { tz } from '@date-fns/tz';
-import { format, getDay } from 'date-fns';
-
 import { TimeWindow } from '../models/store';
 
 /** Opening, item, banner and coupon hours are all judged on this clock, whatever the device's zone. */
@@ -22,9 +19,31 @@ export interface DayRule {
   everyDay: boolean;
 }
 
+const storeZoneParts = new Intl.DateTimeFormat('en-US', {
+  timeZone: STORE_TIME_ZONE,
+  weekday: 'short',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+// The clock moves by the minute (the zone's offsets are whole minutes), and a menu asks it once
+// per product: the last minute read is kept.
+let lastRead: { minute: number; clock: StoreClock } | null = null;
+
 export function storeClock(at: Date = new Date()): StoreClock {
-  const inStoreZone = { in: tz(STORE_TIME_ZONE) };
-  return { weekday: getDay(at, inStoreZone), time: format(at, 'HH:mm', inStoreZone) };
+  const minute = Math.floor(at.getTime() / 60_000);
+  if (lastRead?.minute === minute) return lastRead.clock;
+  const part = (type: Intl.DateTimeFormatPartTypes, parts: Intl.DateTimeFormatPart[]) =>
+    parts.find((p) => p.type === type)?.value ?? '';
+  const parts = storeZoneParts.formatToParts(at);
+  const clock = Object.freeze({
+    weekday: WEEKDAYS.indexOf(part('weekday', parts)),
+    time: `${part('hour', parts)}:${part('minute', parts)}`,
+  });
+  lastRead = { minute, clock };
+  return clock;
 }
 
 /** Only windows whose both ends are written "HH:mm" count at all. */

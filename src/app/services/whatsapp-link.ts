@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 import type { SavedOrder } from '../models/order';
 
 const RULE = '-'.repeat(39);
@@ -67,8 +65,14 @@ export function whatsAppOrderSummary(order: SavedOrder, title: string, now: Date
     '*Observação do pedido:*',
     order.notes || '-',
     '',
-    `_Pedido recebido pela Pluvo às ${format(now, 'HH:mm')}_`,
+    `_Pedido recebido pela Pluvo às ${clockTime(now)}_`,
   ].join('\n');
+}
+
+/** "HH:mm" on the device's clock. */
+function clockTime(at: Date): string {
+  const twoDigits = (value: number) => String(value).padStart(2, '0');
+  return `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
 }
 
 // Stores read this line as it always looked: without a complement two blanks stand before the dash.

@@ -38,6 +38,26 @@ describe('nextOpeningToday', () => {
       at('20:00'),
     ],
     ['no hours', undefined, null],
+    ...(
+      [
+        ['9:30', null],
+        ['10:3', at('10:03')],
+        ['18:5', at('18:05')],
+        ['7:45', null],
+        ['18:00  ', at('18:00')],
+        ['  18:00', null],
+        ['18:00h', null],
+        ['24:00', null],
+        ['18:60', null],
+        ['1800', null],
+        ['18:00:00', null],
+        ['018:00', null],
+      ] as const
+    ).map(([start, expected]): [string, TimeWindow[], string | null] => [
+      `a start written "${start}"`,
+      [{ dayOfWeek: 3, start, end: '23:59' }],
+      expected,
+    ]),
   ])('%s', (_case, time, expected) => {
     expect(nextOpeningToday({ time }, NOW)).toBe(expected);
   });

@@ -1,4 +1,4 @@
-import { formatDistance, getDay, isValid, parse } from 'date-fns';
+import { formatDistance, getDay } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 
 import { Store } from '../../models/store';
@@ -27,11 +27,25 @@ export function nextOpeningToday(store: Pick<Store, 'time'> | null | undefined, 
   const today = getDay(now);
   for (const window of Array.isArray(store?.time) ? store.time : []) {
     if (!window || typeof window.dayOfWeek !== 'number' || window.dayOfWeek !== today) continue;
-    if (typeof window.start !== 'string') continue;
-    const start = parse(window.start, 'HH:mm', now);
-    if (isValid(start) && start.getTime() > now.getTime()) return start.toISOString();
+    const start = timeOfDay(window.start, now);
+    if (start && start.getTime() > now.getTime()) return start.toISOString();
   }
   return null;
+}
+
+/**
+ * "HH:mm" read on the given day in the device's zone, as the date library reads that pattern:
+ * one or two digits each, hours 0 to 23, minutes 0 to 59, trailing blanks allowed. Anything else
+ * is no time. (The library's parser would bring every date pattern it knows into the menu.)
+ */
+function timeOfDay(text: unknown, day: Date): Date | null {
+  const match = typeof text === 'string' ? /^(\d{1,2}):(\d{1,2})\s*$/.exec(text) : null;
+  if (!match) return null;
+  const [hours, minutes] = [Number(match[1]), Number(match[2])];
+  if (hours > 23 || minutes > 59) return null;
+  const at = new Date(day);
+  at.setHours(hours, minutes, 0, 0);
+  return at;
 }
 
 /** Whole minutes from now to the opening time, the fraction cut off (negative once it passed). */
