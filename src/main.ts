@@ -4,6 +4,9 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/core/app.component';
 import { appConfig } from './app/core/app.config';
 import { exposeTestEntry } from './app/core/test-entry';
+import { afterFirstScreen } from './app/platform/after-first-screen';
+import { Analytics } from './app/platform/analytics';
+import { Overlays } from './app/platform/overlays';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -23,6 +26,11 @@ try {
 
 bootstrapApplication(AppComponent, appConfig)
   .then((app) => {
+    // What the first screen does without comes once it is up.
+    afterFirstScreen(() => {
+      app.injector.get(Overlays).preloadToasts();
+      void app.injector.get(Analytics).preload();
+    });
     if (!environment.production) exposeTestEntry(app);
   })
   .catch((err) => console.error(err));

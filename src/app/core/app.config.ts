@@ -3,22 +3,20 @@ import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core
 import { provideRouter } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
 import { provideStore } from '@ngrx/store';
-import { provideMatomo } from 'ngx-matomo-client';
 
 import { reducers } from '../state/app.state';
 import { appEffects } from '../state/effects';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic-providers';
 
-// Registered in the order the app relies on: framework and UI kit, storage, HTTP,
-// tracker, socket (provided where injected), state store, effects, routes.
+// Registered in the order the app relies on: framework and UI kit, storage, HTTP, state store,
+// effects, routes. The tracker, the storage and the socket are provided where injected; the
+// tracker's library loads once the first screen is up.
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'ios' }),
     provideHttpClient(),
-    // The collector and site id arrive with the network's configuration.
-    provideMatomo({ mode: 'deferred' }),
     provideStore(reducers),
     provideEffects(appEffects),
     provideRouter(routes),

@@ -18,6 +18,9 @@ export class FakeAnalytics implements Omit<Analytics, 'tracker' | 'initializer' 
   init(...args: unknown[]): void {
     this.record('init', args);
   }
+  async preload(): Promise<void> {
+    this.record('preload', []);
+  }
   setDocumentTitle(...args: unknown[]): void {
     this.record('setDocumentTitle', args);
   }
