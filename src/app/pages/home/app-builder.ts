@@ -59,7 +59,13 @@ export class AppBuilder {
       .then(() => this.initServices(config, slice.sessionID))
       .catch((error) => console.error('Erro ao incializar plugins', error));
 
-    // Once the menu is shown, or on its way, a re-run leaves the navigation alone.
+    // The menu opens in the next task: its first draw is long, and the requests for the store,
+    // its banners and its menu, started by the same configuration, go out before it.
+    setTimeout(() => this.openMenu());
+  }
+
+  // Once the menu is shown, or on its way, a re-run leaves the navigation alone.
+  private openMenu(): void {
     const navigation = this.router.currentNavigation();
     const pending = (navigation?.finalUrl ?? navigation?.extractedUrl)?.toString() ?? '';
     if (!this.router.url.startsWith('/menu') && !pending.startsWith('/menu')) {

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Store } from '@ngrx/store';
@@ -10,7 +9,7 @@ import { AppBuilder } from './app-builder';
 
 @Component({
   selector: 'app-home',
-  imports: [IonContent, IonSpinner, IonButton],
+  imports: [IonContent, IonSpinner],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
