@@ -8,6 +8,7 @@ import type { Address, Store } from '../../models';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { FakeKeyValueStorage } from '../../platform/key-value-storage.fake';
 import { UserService } from '../../services/user.service';
+import { LoadConfig } from '../config/config.actions';
 import { initialConfigState } from '../config/config.reducer';
 import { FindNearestStore, LoadDefaultStore, SetNearestStore } from '../store/store.actions';
 import { initialUserState } from '../user/user.reducer';
@@ -109,6 +110,63 @@ describe('AddressEffects', () => {
 
     expect(seen.map((a) => a.type)).toEqual([LoadAddressFail.type, LoadAddressSuccess.type, LoadAddressSuccess.type]);
     expect(seen.slice(1)).toEqual([LoadAddressSuccess({ payload: null }), LoadAddressSuccess({ payload: home })]);
+  });
+
+  describe('reading ahead while the configuration loads', () => {
+    function start() {
+      const seen = collect(effects.loadAddress$);
+      effects.readAhead$.subscribe();
+      effects.changeAddress$.subscribe();
+      effects.removeAddress$.subscribe();
+      const read = vi.spyOn(storage, 'get');
+      return { seen, read };
+    }
+
+    it('the next LoadAddress takes the address read on LoadConfig, and a later one reads again', async () => {
+      storage.data.set('actualAddress', home);
+      const { seen, read } = start();
+
+      actions$.next(LoadConfig());
+      await settle();
+      actions$.next(LoadAddress());
+      await settle();
+      expect([seen, read.mock.calls.length]).toEqual([[LoadAddressSuccess({ payload: home })], 1]);
+
+      actions$.next(LoadAddress());
+      await settle();
+      expect(read).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, Action, Address | null]>([
+      ['a changed address', ChangeAddress({ payload: saved }), saved],
+      ['a removed address', RemoveAddress(), null],
+    ])('never hands over a read older than %s', async (_case, write, expected) => {
+      storage.data.set('actualAddress', home);
+      const { seen } = start();
+
+      actions$.next(LoadConfig());
+      actions$.next(write);
+      await settle();
+      actions$.next(LoadAddress());
+      await settle();
+
+      expect(seen).toEqual([LoadAddressSuccess({ payload: expected })]);
+    });
+
+    it('a failed read ahead fails that LoadAddress only', async () => {
+      storage.failOn.add('actualAddress');
+      const { seen } = start();
+
+      actions$.next(LoadConfig());
+      await settle();
+      storage.failOn.clear();
+      actions$.next(LoadAddress());
+      await settle();
+      actions$.next(LoadAddress());
+      await settle();
+
+      expect(seen.map((a) => a.type)).toEqual([LoadAddressFail.type, LoadAddressSuccess.type]);
+    });
   });
 
   it.each<[string, unknown]>([

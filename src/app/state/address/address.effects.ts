@@ -2,13 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { concatLatestFrom } from '@ngrx/operators';
 import { Store } from '@ngrx/store';
-import { EMPTY, catchError, concatMap, defer, from, map, mergeMap, of, switchMap } from 'rxjs';
+import { EMPTY, catchError, concatMap, defer, from, map, mergeMap, of, switchMap, tap } from 'rxjs';
 
 import { StartParametersGate } from '../../core/start-parameters';
 import type { Address } from '../../models';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { UserService } from '../../services/user.service';
 import type { AppState } from '../app.state';
+import { LoadConfig } from '../config/config.actions';
 import { selectConfigState } from '../config/config.selectors';
 import { FindNearestStore, LoadDefaultStore, SetNearestStore } from '../store/store.actions';
 import { selectUserState } from '../user/user.selectors';
@@ -49,13 +50,26 @@ export class AddressEffects {
   private readonly storage = inject(KeyValueStorage);
   private readonly userService = inject(UserService);
   private readonly startParameters = inject(StartParametersGate);
+  // The stored address is read while the configuration loads, so that once it is in, the store is
+  // asked for at once rather than after the screens drawn meanwhile. Good for the next
+  // LoadAddress only, and only while nothing has written the address since.
+  private readAhead: Promise<unknown> | null = null;
+
+  readAhead$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(LoadConfig),
+        tap(() => (this.readAhead = this.readStoredAddress())),
+      ),
+    { dispatch: false },
+  );
 
   // switchMap: only the latest read of the stored address matters.
   loadAddress$ = createEffect(() =>
     this.actions$.pipe(
       ofType(LoadAddress),
       switchMap(() =>
-        defer(() => this.storage.get<unknown>(ADDRESS_KEY)).pipe(
+        defer(() => this.takeStoredAddress()).pipe(
           map((stored) => {
             // A damaged entry counts as none: it would ask for the store of an empty address.
             if (stored != null && !isUsableAddress(stored)) console.error('Endereço salvo inválido', stored);
@@ -96,7 +110,7 @@ export class AddressEffects {
           concatMap((address) =>
             // The stored copy only brings the address back at the next start: a failed write
             // must not undo a change the user (and the server) already made.
-            defer(() => this.storage.set(ADDRESS_KEY, address)).pipe(
+            defer(() => this.writeStoredAddress(address)).pipe(
               catchError((error: unknown) => {
                 console.error('Erro ao salvar actualAddress', error);
                 return of(undefined);
@@ -116,7 +130,7 @@ export class AddressEffects {
     this.actions$.pipe(
       ofType(RemoveAddress),
       concatMap(() =>
-        defer(() => this.storage.remove(ADDRESS_KEY)).pipe(
+        defer(() => this.removeStoredAddress()).pipe(
           catchError(() => {
             console.error('Erro ao remover actualAddress');
             return of(undefined);
@@ -163,4 +177,27 @@ export class AddressEffects {
       }),
     ),
   );
+
+  private readStoredAddress(): Promise<unknown> {
+    const read = this.storage.get<unknown>(ADDRESS_KEY);
+    // Its failure is met by the LoadAddress that takes it, if any.
+    read.catch(() => undefined);
+    return read;
+  }
+
+  private takeStoredAddress(): Promise<unknown> {
+    const read = this.readAhead ?? this.storage.get<unknown>(ADDRESS_KEY);
+    this.readAhead = null;
+    return read;
+  }
+
+  private writeStoredAddress(address: Address): Promise<void> {
+    this.readAhead = null;
+    return this.storage.set(ADDRESS_KEY, address);
+  }
+
+  private removeStoredAddress(): Promise<void> {
+    this.readAhead = null;
+    return this.storage.remove(ADDRESS_KEY);
+  }
 }
