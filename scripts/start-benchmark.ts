@@ -240,6 +240,15 @@ async function main(): Promise<void> {
     `--host-resolver-rules=MAP ${BUILT_API} 127.0.0.1:${standInPort}`,
     'about:blank',
   ]);
+  // Stopped by a signal, it takes its helpers along: they run in process groups of their own.
+  const cleanUp = () => {
+    stop(browser);
+    stop(standIn);
+    floor.cleanUp();
+    process.exit(130);
+  };
+  process.once('SIGINT', cleanUp);
+  process.once('SIGTERM', cleanUp);
   try {
     await waitFor(`http://127.0.0.1:${standInPort}/v1/config?url=localhost`);
     await waitFor(`http://127.0.0.1:${debugPort}/json/version`);
