@@ -145,7 +145,8 @@ describe('ProductItemComponent', () => {
 
       expect(row.querySelector('h2')?.textContent).toBe('X-Burger');
       expect(row.querySelector('.badge')?.textContent).toBe('Novo');
-      expect(row.querySelector('app-product-price')?.textContent).toBe(' R$ 25.00');
+      expect(row.querySelector('.price')?.textContent?.trim()).toBe('R$ 25.00');
+      expect([...row.querySelectorAll('.price > *')].map((part) => part.className)).toEqual(['plain']);
     });
 
     it.each<[string, Partial<Product>, boolean]>([
@@ -156,11 +157,11 @@ describe('ProductItemComponent', () => {
       const { row } = menuRow(product(over), true, showPrice);
 
       expect(row.querySelector('.badge') !== null).toBe(!!over.badge);
-      expect(row.querySelector('app-product-price') !== null).toBe(showPrice);
+      expect(row.querySelector('.price') !== null).toBe(showPrice);
     });
 
     it('a search row shows no price', () => {
-      expect(searchRow(product()).row.querySelector('app-product-price')).toBeNull();
+      expect(searchRow(product()).row.querySelector('.price')).toBeNull();
     });
 
     it('follows a product that is later replaced, a failed picture included', () => {

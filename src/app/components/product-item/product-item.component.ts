@@ -2,13 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, outp
 import { webAddress } from '../../services/web-address';
 
 import { Product } from '../../models/product';
-import { ProductPriceComponent } from '../product-price/product-price.component';
+import { priceParts } from '../product-price/price-parts';
 import { shortenDetails } from './details';
 
 /** One product row of the menu and of the search results; the whole row opens it. */
 @Component({
   selector: 'app-product-item',
-  imports: [ProductPriceComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-item.component.html',
   styleUrl: './product-item.component.scss',
@@ -32,6 +31,8 @@ export class ProductItemComponent {
     const limit = this.sliceDetails() ? (this.pictures().length > 0 ? 100 : 150) : null;
     return shortenDetails(this.product().details, limit);
   });
+
+  protected readonly priceParts = computed(() => priceParts(this.product().price));
 
   protected imgError(): void {
     this.failed.set(true);
