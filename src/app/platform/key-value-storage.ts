@@ -1,23 +1,16 @@
 import { Injectable } from '@angular/core';
-import type { Storage } from '@ionic/storage';
+import { Storage } from '@ionic/storage';
 
 /**
  * The device's key-value storage (IndexedDB, else local storage). The store is created
- * once, before the first call reaches it, so callers never see an unready database. Its code
- * comes apart from the first download, alongside the first requests; a failed download is
- * tried again with the next call.
+ * once, before the first call reaches it, so callers never see an unready database.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStorage {
   private ready: Promise<Storage> | null = null;
 
   private db(): Promise<Storage> {
-    this.ready ??= import('@ionic/storage')
-      .then(({ Storage }) => new Storage().create())
-      .catch((error: unknown) => {
-        this.ready = null;
-        throw error;
-      });
+    this.ready ??= new Storage().create();
     return this.ready;
   }
 
