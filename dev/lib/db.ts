@@ -77,9 +77,7 @@ export function loadSeed(dir: URL): Seed {
 
 /** The seed files hold demo passwords in clear; only their hashes stay in memory. */
 function hashSeedPasswords(users: SeedUser[]): SeedUser[] {
-  for (const u of users) {
-    for (const m of u.networks) if (m.password !== null) m.password = hashSecret(m.password);
-  }
+  for (const u of users) if (u.password !== null) u.password = hashSecret(u.password);
   return users;
 }
 
@@ -168,9 +166,10 @@ export class Db {
     return this.users.find((u) => u._id === id);
   }
 
+  /** The network's account with that e-mail; accounts of other networks are other people. */
   userByEmail(network: string, email: string): User | undefined {
     const wanted = email.trim().toLowerCase();
-    return this.users.find((u) => u.email.toLowerCase() === wanted && u.networks.some((m) => m.network === network));
+    return this.users.find((u) => u.network === network && u.email.toLowerCase() === wanted);
   }
 
   menu(network: string): Menu | undefined {

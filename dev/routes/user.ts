@@ -46,9 +46,7 @@ function findAccount(ctx: Context, network: string, field: unknown): User | unde
   const phone = digits(field);
   return (
     ctx.db.userByEmail(network, field) ??
-    (phone.length >= 10
-      ? ctx.db.users.find((u) => digits(u.phone) === phone && u.networks.some((m) => m.network === network))
-      : undefined)
+    (phone.length >= 10 ? ctx.db.users.find((u) => u.network === network && digits(u.phone) === phone) : undefined)
   );
 }
 
@@ -115,25 +113,24 @@ export function userRoutes(ctx: Context) {
           { msg: 'Token inválido', param: 'token' },
         ]);
       checkNewPassword(b.newPassword, b.repeatPassword, 'repeatPassword');
-      user.networks.find((m) => m.network === network._id)!.password = hashSecret(b.newPassword as string);
+      user.password = hashSecret(b.newPassword as string);
       return { message: 'Password changed' };
     });
 
     v1.post<Id & { Body: Body }>('/user/:id/password', async (req) => {
       const { user } = await owner(req);
       const b = req.body ?? {};
-      const membership = user.networks.find((m) => m.network === req.headers['x-network-id'])!;
       if (
-        membership.password === null ||
+        user.password === null ||
         typeof b.actualPassword !== 'string' ||
-        !verifySecret(b.actualPassword, membership.password)
+        !verifySecret(b.actualPassword, user.password)
       ) {
         throw new ApiError(400, 'Wrong password', 'Senha atual não confere', [
           { msg: 'Senha atual não confere', param: 'actualPassword' },
         ]);
       }
       checkNewPassword(b.newPassword, b.passwordConfirmation, 'passwordConfirmation');
-      membership.password = hashSecret(b.newPassword as string);
+      user.password = hashSecret(b.newPassword as string);
       return { message: 'Password changed' };
     });
 
@@ -163,19 +160,14 @@ export function userRoutes(ctx: Context) {
 
     v1.post<Id & { Body: Body }>('/user/:id/delete', async (req) => {
       const { user } = await owner(req);
-      const network = req.headers['x-network-id'];
-      const membership = user.networks.find((m) => m.network === network)!;
       const given = req.body?.password;
-      if (membership.password === null || typeof given !== 'string' || !verifySecret(given, membership.password)) {
+      if (user.password === null || typeof given !== 'string' || !verifySecret(given, user.password)) {
         throw new ApiError(400, 'Wrong password', 'Senha incorreta', [{ msg: 'Senha incorreta', param: 'password' }]);
       }
-      user.networks = user.networks.filter((m) => m !== membership);
-      if (user.networks.length === 0) {
-        const { db } = ctx;
-        db.users = db.users.filter((u) => u !== user);
-        db.addresses = db.addresses.filter((a) => a.user !== user._id);
-        db.cards = db.cards.filter((c) => c.user !== user._id);
-      }
+      const { db } = ctx;
+      db.users = db.users.filter((u) => u !== user);
+      db.addresses = db.addresses.filter((a) => a.user !== user._id);
+      db.cards = db.cards.filter((c) => c.user !== user._id);
       return { message: 'Account removed' };
     });
 
