@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { Clock } from './clock';
 import { hashSecret } from './secrets';
-import { AnswerTries, refreshAnswers } from './security-answers';
+import { ANSWER_TRIES, ANSWER_WINDOW_MS, refreshAnswers } from './security-answers';
+import { LOGIN_ADDRESS_TRIES, LOGIN_TRIES, LOGIN_WINDOW_MS, TryLimit } from './tries';
 import type {
   Address,
   Banner,
@@ -104,8 +105,12 @@ export class Db {
   streets: Street[] = [];
   /** Vexalo authorisation codes not yet redeemed. */
   vexaloCodes = new Map<string, { expires: number }>();
-  /** Wrong security answers per e-mail. */
-  readonly answerTries = new AnswerTries();
+  /** Wrong security answers per account. */
+  readonly answerTries = new TryLimit(ANSWER_TRIES, ANSWER_WINDOW_MS);
+  /** Wrong passwords per account. */
+  readonly loginTries = new TryLimit(LOGIN_TRIES, LOGIN_WINDOW_MS);
+  /** Failed logins per client address. */
+  readonly loginAddressTries = new TryLimit(LOGIN_ADDRESS_TRIES, LOGIN_WINDOW_MS);
   private sequential = new Map<string, number>();
 
   constructor(
@@ -136,6 +141,8 @@ export class Db {
     this.mails = [];
     this.vexaloCodes.clear();
     this.answerTries.clear();
+    this.loginTries.clear();
+    this.loginAddressTries.clear();
     this.sequential.clear();
     this.orders = [];
     for (const o of s.orders) {

@@ -46,8 +46,15 @@ export function authRoutes(ctx: Context) {
         const { network: networkId, email, password } = req.body ?? {};
         const network = bodyNetwork(ctx, networkId);
         const user = typeof email === 'string' ? ctx.db.userByEmail(network._id, email) : undefined;
+        const { loginTries, loginAddressTries } = ctx.db;
+        const now = ctx.clock.now();
+        // A held-back login is refused before anything is checked, so a guess tells nothing.
+        if ((user && loginTries.exhausted(user._id, now)) || loginAddressTries.exhausted(req.ip, now)) {
+          throw new ApiError(429, 'Too many attempts', 'Muitas tentativas. Tente novamente em alguns minutos');
+        }
         // The login page reads "exists" and "confirmation" in the message to pick its alert.
         if (!user) {
+          loginAddressTries.failed(req.ip, now);
           throw new ApiError(400, 'User does not exists', 'Você não possui conta cadastrada com este e-mail', [
             { msg: 'Você não possui conta cadastrada com este e-mail', param: 'email' },
           ]);
@@ -58,10 +65,14 @@ export function authRoutes(ctx: Context) {
           ]);
         }
         if (typeof password !== 'string' || !verifySecret(password, user.password)) {
+          loginTries.failed(user._id, now);
+          loginAddressTries.failed(req.ip, now);
           throw new ApiError(400, 'Invalid credentials', 'E-mail ou senha incorretos', [
             { msg: 'E-mail ou senha incorretos', param: 'password' },
           ]);
         }
+        // Only the account's count starts again: a guesser's own account cannot clear an address.
+        loginTries.succeeded(user._id);
         return sessionFor(ctx, user, network);
       },
     );

@@ -82,19 +82,25 @@ export function userRoutes(ctx: Context) {
       const network = requireNetwork(ctx, req);
       const answers = answerRecord(req.body);
       const now = ctx.clock.now();
-      if (ctx.db.answerTries.exhausted(answers.email, now)) {
+      const user = findAccount(ctx, network._id, answers.email);
+      // Tries count per account, however it is named; an unknown name counts on its own.
+      const key = user
+        ? user._id
+        : `?${String(answers.email ?? '')
+            .trim()
+            .toLowerCase()}`;
+      if (ctx.db.answerTries.exhausted(key, now)) {
         throw new ApiError(429, 'Too many attempts', 'Muitas tentativas. Tente novamente em alguns minutos', []);
       }
-      const user = findAccount(ctx, network._id, answers.email);
       const questions = user ? answerable(ctx.db.questions, user) : [];
       // One refusal for every case, whichever answer (or account) was wrong.
       if (!user || !allRight(questions, user, answers)) {
-        ctx.db.answerTries.failed(answers.email, now);
+        ctx.db.answerTries.failed(key, now);
         throw new ApiError(400, 'Incorrect answers', 'Respostas incorretas', [
           { msg: 'Respostas incorretas', param: 'awnsers' },
         ]);
       }
-      ctx.db.answerTries.succeeded(answers.email);
+      ctx.db.answerTries.succeeded(key);
       const token = await ctx.tokens.sign(
         { sub: user._id, email: user.email, unique_name: user.name, network: network._id, purpose: 'reset' },
         RESET_SPAN,
