@@ -109,6 +109,8 @@ export class Db {
   readonly answerTries = new TryLimit(ANSWER_TRIES, ANSWER_WINDOW_MS);
   /** Wrong passwords per account. */
   readonly loginTries = new TryLimit(LOGIN_TRIES, LOGIN_WINDOW_MS);
+  /** The one unused password-reset token of each account: its `jti`, by user id. */
+  readonly pendingResets = new Map<string, string>();
   /** Failed logins per client address. */
   readonly loginAddressTries = new TryLimit(LOGIN_ADDRESS_TRIES, LOGIN_WINDOW_MS);
   private sequential = new Map<string, number>();
@@ -143,6 +145,7 @@ export class Db {
     this.answerTries.clear();
     this.loginTries.clear();
     this.loginAddressTries.clear();
+    this.pendingResets.clear();
     this.sequential.clear();
     this.orders = [];
     for (const o of s.orders) {

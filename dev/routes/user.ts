@@ -101,8 +101,11 @@ export function userRoutes(ctx: Context) {
         ]);
       }
       ctx.db.answerTries.succeeded(key);
+      // A reset token works once: only the latest one issued for the account, until it is used.
+      const jti = newId();
+      ctx.db.pendingResets.set(user._id, jti);
       const token = await ctx.tokens.sign(
-        { sub: user._id, email: user.email, unique_name: user.name, network: network._id, purpose: 'reset' },
+        { sub: user._id, email: user.email, unique_name: user.name, network: network._id, purpose: 'reset', jti },
         RESET_SPAN,
         ctx.clock.now(),
       );
@@ -113,13 +116,22 @@ export function userRoutes(ctx: Context) {
       const network = requireNetwork(ctx, req);
       const b = req.body ?? {};
       const claims = typeof b.token === 'string' ? await ctx.tokens.verify(b.token, ctx.clock.now()) : null;
-      const user = claims?.purpose === 'reset' && claims.network === network._id ? ctx.db.user(claims.sub) : undefined;
+      const user =
+        claims?.purpose === 'reset' &&
+        claims.network === network._id &&
+        claims.jti !== undefined &&
+        ctx.db.pendingResets.get(claims.sub) === claims.jti
+          ? ctx.db.user(claims.sub)
+          : undefined;
       if (!user)
         throw new ApiError(400, 'Invalid reset token', 'O prazo para trocar a senha expirou. Comece novamente', [
           { msg: 'Token inválido', param: 'token' },
         ]);
       checkNewPassword(b.newPassword, b.repeatPassword, 'repeatPassword');
       user.password = hashSecret(b.newPassword as string);
+      ctx.db.pendingResets.delete(user._id);
+      // Whoever earned the token owns the account: wrong passwords before no longer hold it back.
+      ctx.db.loginTries.succeeded(user._id);
       return { message: 'Password changed' };
     });
 
