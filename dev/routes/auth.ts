@@ -5,6 +5,7 @@ import { newId } from '../lib/db';
 import { validDocument, validEmail } from '../lib/documents';
 import { ApiError, invalid, type FieldError } from '../lib/errors';
 import type { SessionClaims } from '../lib/jwt';
+import { MAX_TEXT, overlong } from '../lib/limits';
 import { hashSecret, verifySecret } from '../lib/secrets';
 import { refreshAnswers } from '../lib/security-answers';
 import { digits } from '../lib/text';
@@ -45,6 +46,11 @@ export function authRoutes(ctx: Context) {
       async (req) => {
         const { network: networkId, email, password } = req.body ?? {};
         const network = bodyNetwork(ctx, networkId);
+        const tooLong = overlong({ email, password }, [
+          ['email', MAX_TEXT.email, 'O e-mail'],
+          ['password', MAX_TEXT.password, 'A senha'],
+        ]);
+        if (tooLong.length) throw invalid(tooLong);
         const user = typeof email === 'string' ? ctx.db.userByEmail(network._id, email) : undefined;
         const { loginTries, loginAddressTries } = ctx.db;
         const now = ctx.clock.now();
@@ -80,6 +86,8 @@ export function authRoutes(ctx: Context) {
     v1.post<{ Body: { network?: unknown; access_token?: unknown } | undefined }>('/auth/token', async (req) => {
       const { network: networkId, access_token } = req.body ?? {};
       const network = bodyNetwork(ctx, networkId);
+      const tooLong = overlong({ access_token }, [['access_token', MAX_TEXT.token, 'O acesso']]);
+      if (tooLong.length) throw invalid(tooLong);
       const claims = typeof access_token === 'string' ? await ctx.tokens.verify(access_token, ctx.clock.now()) : null;
       if (!claims || claims.purpose === 'reset' || !validEmail(claims.email)) {
         throw new ApiError(
@@ -143,6 +151,14 @@ export function authRoutes(ctx: Context) {
       const password = typeof first.password === 'string' ? first.password : '';
       if (password.length < 4)
         errors.push({ msg: 'A senha deve ter ao menos 4 caracteres', param: 'networks.0.password' });
+      errors.push(
+        ...overlong(b, [
+          ['name', MAX_TEXT.name, 'O nome'],
+          ['phone', MAX_TEXT.phone, 'O celular'],
+          ['document', MAX_TEXT.document, 'O CPF/CNPJ'],
+        ]),
+        ...overlong(first, [['password', MAX_TEXT.password, 'A senha']], 'networks.0.'),
+      );
       if (b.policy !== true) errors.push({ msg: 'É preciso aceitar os termos de uso', param: 'policy' });
       if (errors.length || !network) throw invalid(errors);
 
