@@ -191,6 +191,14 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
         return reply.status(status).send(errorBody('Planned failure', `Falha simulada (${status})`));
       }
     });
+    // A repeated query key arrives as a list; routes read each key as one text, so it is refused.
+    api.addHook('preValidation', async (req) => {
+      if (req.url.startsWith('/analytics/')) return;
+      const repeated = Object.entries((req.query ?? {}) as Record<string, unknown>)
+        .filter(([, value]) => Array.isArray(value))
+        .map(([key]) => ({ msg: 'Parâmetro repetido', param: key }));
+      if (repeated.length) throw invalid(repeated, 'Repeated query parameter');
+    });
     api.addHook('preHandler', async (req) => {
       const entry = logged.get(req);
       if (entry && req.body !== undefined) entry.body = redact(req.body);
