@@ -176,6 +176,8 @@ describe('a body of the wrong shape on any route', () => {
     ];
     const broken: string[] = [];
     for (const sent of bodies) {
+      // Each body meets the seed as it was, so no earlier one (or its count of failed logins) decides.
+      await app.inject({ method: 'POST', url: '/__control/reset' });
       const res = await call(app, method, url, { token, body: sent });
       if (res.statusCode >= 500) broken.push(`${res.statusCode} ${JSON.stringify(sent).slice(0, 120)}`);
       else if (res.statusCode >= 400) expectErrorShape(res.json());
