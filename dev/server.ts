@@ -5,8 +5,9 @@ import type { Server as SocketServer } from 'socket.io';
 import { Clock } from './lib/clock';
 import { createContext, type Context } from './lib/context';
 import { Db, loadSeed } from './lib/db';
-import { ApiError, errorBody } from './lib/errors';
+import { ApiError, errorBody, invalid } from './lib/errors';
 import { Faults, type LoggedRequest } from './lib/faults';
+import { MAX_BODY_BYTES, MAX_BODY_DEPTH, jsonDepth } from './lib/limits';
 import { buildSeedOrder } from './lib/orders';
 import { mailSettings, type MailSettings } from './lib/mail';
 import { isLocalOrigin } from './lib/origins';
@@ -110,7 +111,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
   const baseOf = (req: { protocol: string; host: string }) =>
     options.publicUrl?.replace(/\/$/, '') ?? `${req.protocol}://${req.host}`;
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES });
   app.decorate('standIn', ctx);
 
   app.register(cors, {
@@ -129,15 +130,24 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
     api.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
       const text = String(body);
       if (text.trim() === '') return done(null, undefined);
+      let parsed: unknown;
       try {
-        done(null, JSON.parse(text));
+        parsed = JSON.parse(text);
       } catch {
-        done(new ApiError(400, 'Malformed JSON body', 'O corpo da requisição não é um JSON válido'), undefined);
+        return done(new ApiError(400, 'Malformed JSON body', 'O corpo da requisição não é um JSON válido'), undefined);
       }
+      if (jsonDepth(parsed) > MAX_BODY_DEPTH) {
+        return done(invalid([{ msg: 'O corpo da requisição é aninhado demais', param: 'body' }], 'Body too deep'));
+      }
+      done(null, parsed);
     });
 
     api.setErrorHandler((error, req, reply) => {
       if (error instanceof ApiError) return reply.status(error.status).send(error.body);
+      if ((error as { code?: unknown } | null)?.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+        const msg = `O corpo da requisição pode ter no máximo ${MAX_BODY_BYTES / 1024} KB`;
+        return reply.status(400).send(invalid([{ msg, param: 'body' }], 'Body too large').body);
+      }
       const { statusCode, message } = (error ?? {}) as { statusCode?: unknown; message?: unknown };
       const status = typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500 ? statusCode : 500;
       if (status === 500) req.log.error(error);
@@ -180,6 +190,14 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
         const status = rule.status ?? 500;
         return reply.status(status).send(errorBody('Planned failure', `Falha simulada (${status})`));
       }
+    });
+    // A repeated query key arrives as a list; routes read each key as one text, so it is refused.
+    api.addHook('preValidation', async (req) => {
+      if (req.url.startsWith('/analytics/')) return;
+      const repeated = Object.entries((req.query ?? {}) as Record<string, unknown>)
+        .filter(([, value]) => Array.isArray(value))
+        .map(([key]) => ({ msg: 'Parâmetro repetido', param: key }));
+      if (repeated.length) throw invalid(repeated, 'Repeated query parameter');
     });
     api.addHook('preHandler', async (req) => {
       const entry = logged.get(req);

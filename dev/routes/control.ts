@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../lib/context';
 import { ApiError, invalid, notFound } from '../lib/errors';
 import { parseRoute, type Faults } from '../lib/faults';
+import { isSpan } from '../lib/jwt';
 import { moveStatus, publicOrder } from '../lib/orders';
 import type { Order } from '../lib/types';
 import { menuControlRoutes } from './control-menu';
@@ -137,6 +138,8 @@ export function controlRoutes(ctx: Context, faults: Faults) {
     control.post<{ Body: Json | undefined }>('/token', async (req) => {
       const b = req.body ?? {};
       if (typeof b.email !== 'string') throw invalid([{ msg: 'email is required', param: 'email' }]);
+      if (b.expiresIn !== undefined && !isSpan(b.expiresIn))
+        throw invalid([{ msg: 'expiresIn must look like "15m", "1h" or "30d"', param: 'expiresIn' }]);
       const token = await ctx.tokens.sign(
         {
           email: b.email,
@@ -145,7 +148,7 @@ export function controlRoutes(ctx: Context, faults: Faults) {
           ...(typeof b.marketplaceRoot === 'string' ? { marketplaceRoot: b.marketplaceRoot } : {}),
           purpose: 'marketplace',
         },
-        typeof b.expiresIn === 'string' ? b.expiresIn : '1h',
+        isSpan(b.expiresIn) ? b.expiresIn : '1h',
         ctx.clock.now(),
       );
       return { token };
