@@ -157,6 +157,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
     );
 
     const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+    const dropped = new WeakSet<FastifyRequest>();
     api.addHook('onRequest', async (req, reply) => {
       if (req.method === 'OPTIONS' || req.url.startsWith('/__control')) return;
       logged.set(
@@ -171,6 +172,10 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
       const rule = faults.take(req.method, req.url);
       if (!rule) return;
       if (rule.delayMs) await sleep(rule.delayMs);
+      if (rule.dropAnswer) {
+        dropped.add(req);
+        return;
+      }
       if (rule.malformed)
         return reply
           .status(rule.status ?? 200)
@@ -186,6 +191,17 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
       if (entry && req.body !== undefined) entry.body = redact(req.body);
     });
     api.addHook('preSerialization', async (req, _reply, payload) => expandBase(payload, baseOf(req)));
+    // The work is done; the answer is lost on the way. Its headers go out complete, so the
+    // browser cannot take the cut for a stale connection and send the request again.
+    api.addHook('onSend', async (req, reply, payload) => {
+      if (!dropped.has(req)) return payload;
+      const body = typeof payload === 'string' ? payload : JSON.stringify(payload ?? '');
+      reply.hijack();
+      const raw = reply.raw;
+      raw.writeHead(reply.statusCode, { ...reply.getHeaders(), 'content-length': Buffer.byteLength(body) });
+      raw.write(body.slice(0, Math.floor(body.length / 2)), () => raw.destroy());
+      return payload;
+    });
 
     api.get('/', async (req) => ({
       name: 'Pluvo stand-in',
