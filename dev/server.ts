@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { OutgoingHttpHeaders } from 'node:http';
 import type { Server as SocketServer } from 'socket.io';
 
 import { Clock } from './lib/clock';
@@ -198,7 +199,11 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
       const body = typeof payload === 'string' ? payload : JSON.stringify(payload ?? '');
       reply.hijack();
       const raw = reply.raw;
-      raw.writeHead(reply.statusCode, { ...reply.getHeaders(), 'content-length': Buffer.byteLength(body) });
+      const headers: OutgoingHttpHeaders = { 'content-length': Buffer.byteLength(body) };
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined && name !== 'content-length') headers[name] = value;
+      }
+      raw.writeHead(reply.statusCode, headers);
       raw.write(body.slice(0, Math.floor(body.length / 2)), () => raw.destroy());
       return payload;
     });

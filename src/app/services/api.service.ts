@@ -14,6 +14,11 @@ export interface ApiFailure {
   error: ApiErrorAnswer | null;
 }
 
+export interface RequestOptions {
+  /** How long the answer may take; the usual limit when absent. */
+  timeLimitMs?: number;
+}
+
 /** Headers every REST request carries: JSON always, the token and network id only when given. */
 export function apiHeaders(token?: string | null, network?: string | null): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -42,11 +47,18 @@ export class ApiService {
       .pipe(withTimeLimit(url));
   }
 
-  post<T = unknown>(path: string, body: unknown, token?: string | null, network?: string | null): Observable<T> {
+  /** `timeLimitMs` replaces the usual time limit, for a request the server takes long to answer. */
+  post<T = unknown>(
+    path: string,
+    body: unknown,
+    token?: string | null,
+    network?: string | null,
+    options: RequestOptions = {},
+  ): Observable<T> {
     const url = this.url(path);
     return this.http
       .post<T>(url, body, { headers: new HttpHeaders(apiHeaders(token, network)) })
-      .pipe(withTimeLimit(url));
+      .pipe(withTimeLimit(url, options.timeLimitMs));
   }
 
   put<T = unknown>(path: string, body: unknown, token?: string | null, network?: string | null): Observable<T> {

@@ -26,7 +26,7 @@ import { KeyValueStorage } from '../../platform/key-value-storage';
 import { FakeKeyValueStorage } from '../../platform/key-value-storage.fake';
 import { ConfigService } from '../../services/config.service';
 import { OrderFinishing } from '../../services/order-finishing.service';
-import { OrderService } from '../../services/order.service';
+import { OrderOutcomeUnknown, OrderService } from '../../services/order.service';
 import { StoreService } from '../../services/store.service';
 import { UserService } from '../../services/user.service';
 import { VoucherService } from '../../services/voucher.service';
@@ -37,7 +37,7 @@ import { initialStoreState } from '../../state/store/store.reducer';
 import { initialUserState } from '../../state/user/user.reducer';
 import { line, voucher } from './cart-fixtures';
 import { CartPage, INVALID_DOCUMENT, INVALID_SECURITY_CODE } from './cart.page';
-import { ORDER_TOO_MANY_TEXT } from './order-failure';
+import { ORDER_TOO_MANY_TEXT, ORDER_UNKNOWN_TEXT } from './order-failure';
 
 const HOME: Address = {
   _id: 'addr1',
@@ -380,31 +380,37 @@ describe('CartPage', () => {
     });
 
     it.each([
-      ['429', { status: 429, error: { errors: [{ msg: 'Loja fechada' }] } }, ORDER_TOO_MANY_TEXT],
-      ['a refusal', { status: 400, error: { errors: [{ msg: 'Loja fechada' }] } }, 'Loja fechada. '],
-    ])('a failed send (%s) shows its text and keeps everything as it was', async (_case, failure, message) => {
-      const cart = await setup({
-        send: () => throwError(() => failure),
-        stored: CARD_CHOICE,
-        config: { askSecurityCode: true },
-      });
-      cart.held.voucher = voucher();
-      const storedChoice = cart.local.getItem('payment');
-      const sending = cart.page.sendOrder();
-      await vi.waitFor(() => expect(cart.alerts).toHaveLength(1));
-      cart.tap('Confirmar', { securityCode: '123' });
-      await sending;
-      expect(cart.orderService.send).toHaveBeenCalledTimes(1);
-      expect(cart.toasts).toContainEqual({ message, duration: 3500, position: 'top' });
-      expect(cart.analytics.events()).toContainEqual(['order', 'fail', message]);
-      expect(cart.page['cartStore'].processingOrder()).toBe(false);
-      // The code is never kept, the rest stays as the customer left it.
-      expect(cart.orderService.order.securityCode).toBeUndefined();
-      expect(cart.held.voucher).toEqual(voucher());
-      expect(cart.local.getItem('payment')).toBe(storedChoice);
-      expect(cart.storage.data.get('cart')).toHaveLength(2);
-      expect(cart.finishing.finish).not.toHaveBeenCalled();
-    });
+      ['429', { status: 429, error: { errors: [{ msg: 'Loja fechada' }] } }, ORDER_TOO_MANY_TEXT, 3500],
+      ['a refusal', { status: 400, error: { errors: [{ msg: 'Loja fechada' }] } }, 'Loja fechada. ', 3500],
+      ['no answer, the order not found', new OrderOutcomeUnknown({ status: 0 }), ORDER_UNKNOWN_TEXT, 8000],
+    ])(
+      'a failed send (%s) shows its text and keeps everything as it was',
+      async (_case, failure, message, duration) => {
+        const cart = await setup({
+          send: () => throwError(() => failure),
+          stored: CARD_CHOICE,
+          config: { askSecurityCode: true },
+        });
+        cart.held.voucher = voucher();
+        const storedChoice = cart.local.getItem('payment');
+        const sending = cart.page.sendOrder();
+        await vi.waitFor(() => expect(cart.alerts).toHaveLength(1));
+        cart.tap('Confirmar', { securityCode: '123' });
+        await sending;
+        expect(cart.orderService.send).toHaveBeenCalledTimes(1);
+        expect(cart.toasts).toContainEqual({ message, duration, position: 'top' });
+        // The next try goes out under the same session id, so a late order can still be found by it.
+        expect(cart.dispatched).not.toHaveBeenCalledWith(expect.objectContaining({ type: SetSessionId.type }));
+        expect(cart.analytics.events()).toContainEqual(['order', 'fail', message]);
+        expect(cart.page['cartStore'].processingOrder()).toBe(false);
+        // The code is never kept, the rest stays as the customer left it.
+        expect(cart.orderService.order.securityCode).toBeUndefined();
+        expect(cart.held.voucher).toEqual(voucher());
+        expect(cart.local.getItem('payment')).toBe(storedChoice);
+        expect(cart.storage.data.get('cart')).toHaveLength(2);
+        expect(cart.finishing.finish).not.toHaveBeenCalled();
+      },
+    );
   });
 
   describe('the security-code prompt', () => {

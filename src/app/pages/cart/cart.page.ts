@@ -35,7 +35,7 @@ import { AppPlatform } from '../../platform/app-platform';
 import { CartService } from '../../services/cart.service';
 import { ConfigService } from '../../services/config.service';
 import { OrderFinishing } from '../../services/order-finishing.service';
-import { OrderService } from '../../services/order.service';
+import { OrderOutcomeUnknown, OrderService } from '../../services/order.service';
 import { UserService } from '../../services/user.service';
 import { SetSessionId } from '../../state/config/config.actions';
 import type { PromocodePageResult } from '../promocode/promocode.page';
@@ -51,6 +51,7 @@ import { readSecurityCode } from './security-code';
 const NOTES_MAX = 254;
 const TOAST_MS = 3000;
 const FAIL_TOAST_MS = 3500;
+const UNKNOWN_TOAST_MS = 8000;
 export const INVALID_SECURITY_CODE = 'O código informado é inválido. Ele deve conter 3 ou 4 dígitos apenas';
 export const INVALID_DOCUMENT = 'O documento é inválido. Confira os dados.';
 
@@ -209,7 +210,8 @@ export class CartPage implements ViewWillEnter {
       await overlay?.dismiss().catch(() => undefined);
       const message = orderFailureMessage(failure);
       this.analytics.trackEvent('order', 'fail', message);
-      this.toast(message, FAIL_TOAST_MS);
+      // The cart stays as it was; with the outcome unknown the customer needs the time to read why.
+      this.toast(message, failure instanceof OrderOutcomeUnknown ? UNKNOWN_TOAST_MS : FAIL_TOAST_MS);
       processingOrder.set(false);
       return;
     }
