@@ -285,6 +285,19 @@ describe('CartPageStore', () => {
       expect(cartStore.discount()).toBe(0);
       expect(cartStore.authenticated()).toBe(signedIn);
     });
+
+    it('"user:logout" (a "Sair", or a session the server ended) drops the payment choice with the order', async () => {
+      const { cartStore } = await setup({
+        saved: { selectedPayment: online, paymentDescription: 'Visa final 1', cardId: '1', online: true },
+      });
+      cartStore.getCardBalance();
+      expect(cartStore.selectedPayment()?._id).toBe('on1');
+      expect(cartStore.showBalance()).toBe(true);
+      TestBed.inject(AppEvents).publish('user:logout', true);
+      expect(cartStore.selectedPayment()).toBeNull();
+      expect(cartStore.paymentDescription()).toBe('');
+      expect(cartStore.showBalance()).toBe(false);
+    });
   });
 
   describe('loyalty', () => {

@@ -176,6 +176,8 @@ export class CartPageStore {
       .subscribe(() => {
         this.setVoucher(null);
         this.authenticated.set(false);
+        // The session's order went with it (card, Pix, tax id): so does the choice that filled it.
+        this.dropPayment();
         void this.updateCartValues();
       });
 
@@ -365,6 +367,16 @@ export class CartPageStore {
     this.paymentDescription.set(update.selection.paymentDescription);
     this.cardNeedsSecurityCode.set(update.selection.cardNeedsSecurityCode);
     Object.assign(this.order, update.order);
+  }
+
+  private dropPayment(): void {
+    this.selectedPayment.set(null);
+    this.paymentDescription.set('');
+    this.cardNeedsSecurityCode.set(false);
+    this.showBalance.set(false);
+    this.balance.set(0);
+    this.change.set(null);
+    this.document.set('');
   }
 
   private restorePayment(): void {

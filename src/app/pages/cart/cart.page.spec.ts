@@ -413,6 +413,14 @@ describe('CartPage', () => {
     );
   });
 
+  it('a send refused for an ended session leaves the word to the session notice', async () => {
+    const cart = await setup({ send: () => throwError(() => ({ status: 401, error: { errors: [] } })) });
+    await cart.page.sendOrder();
+    expect(cart.toasts).toEqual([]);
+    expect(cart.page['cartStore'].processingOrder()).toBe(false);
+    expect(cart.storage.data.get('cart')).toHaveLength(2);
+  });
+
   describe('the security-code prompt', () => {
     const card = { stored: CARD_CHOICE, config: { askSecurityCode: true } };
 

@@ -1,5 +1,6 @@
 import { DecimalPipe } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ActionSheetController,
   AlertController,
@@ -31,6 +32,7 @@ import { Order, SavedOrder } from '../../models/order';
 import { PaymentChoice } from '../../models/payment';
 import { CartProduct } from '../../models/product';
 import { Analytics } from '../../platform/analytics';
+import { AppEvents } from '../../platform/app-events';
 import { AppPlatform } from '../../platform/app-platform';
 import { CartService } from '../../services/cart.service';
 import { ConfigService } from '../../services/config.service';
@@ -44,7 +46,7 @@ import { CartPageStore } from './cart-page.store';
 import { selectCartPlace } from './cart.selectors';
 import { checkoutStep } from './checkout-step';
 import { sendingFields } from './order-assembly';
-import { orderFailureMessage } from './order-failure';
+import { orderFailureMessage, sessionRefused } from './order-failure';
 import { orderSource } from './order-source';
 import { readSecurityCode } from './security-code';
 
@@ -141,6 +143,11 @@ export class CartPage implements ViewWillEnter {
   constructor() {
     addIcons({ chevronDownOutline, ellipsisVertical, addOutline, flame, heart });
     this.cartStore.open();
+    // A logout starts a new order: its notes and booking are gone from the screen too.
+    inject(AppEvents)
+      .on('user:logout')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.orderChanged.update((n) => n + 1));
   }
 
   ionViewWillEnter(): void {
@@ -211,7 +218,9 @@ export class CartPage implements ViewWillEnter {
       const message = orderFailureMessage(failure);
       this.analytics.trackEvent('order', 'fail', message);
       // The cart stays as it was; with the outcome unknown the customer needs the time to read why.
-      this.toast(message, failure instanceof OrderOutcomeUnknown ? UNKNOWN_TOAST_MS : FAIL_TOAST_MS);
+      // A refused session is told by the session's own notice, with the way back in.
+      if (!sessionRefused(failure))
+        this.toast(message, failure instanceof OrderOutcomeUnknown ? UNKNOWN_TOAST_MS : FAIL_TOAST_MS);
       processingOrder.set(false);
       return;
     }

@@ -15,3 +15,8 @@ export function orderFailureMessage(failure: unknown): string {
   if ((failure as { status?: unknown } | null | undefined)?.status === 429) return ORDER_TOO_MANY_TEXT;
   return joinErrorMessages(failure) || ORDER_FAIL_TEXT;
 }
+
+/** The server no longer took the session: the session's own notice tells the customer. */
+export function sessionRefused(failure: unknown): boolean {
+  return (failure as { status?: unknown } | null | undefined)?.status === 401;
+}
