@@ -24,6 +24,8 @@ import { AppPlatform } from '../../platform/app-platform';
 import { BrowserStorage } from '../../platform/browser-storage';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { FakeKeyValueStorage } from '../../platform/key-value-storage.fake';
+import { OtherTabs } from '../../platform/other-tabs';
+import { FakeOtherTabs } from '../../platform/other-tabs.fake';
 import { ConfigService } from '../../services/config.service';
 import { OrderFinishing } from '../../services/order-finishing.service';
 import { OrderOutcomeUnknown, OrderService } from '../../services/order.service';
@@ -153,6 +155,7 @@ async function setup(options: Setup = {}) {
         },
       }),
       { provide: KeyValueStorage, useValue: storage },
+      { provide: OtherTabs, useValue: new FakeOtherTabs() },
       { provide: BrowserStorage, useValue: local },
       { provide: OrderService, useValue: orderService },
       { provide: VoucherService, useValue: held },
@@ -411,6 +414,18 @@ describe('CartPage', () => {
         expect(cart.finishing.finish).not.toHaveBeenCalled();
       },
     );
+  });
+
+  it.each([
+    ['sent (emptied)', []],
+    ['changed', [line('fries', 10)]],
+  ])('never sends a cart that another tab %s meanwhile', async (_case, stored) => {
+    const cart = await setup();
+    cart.storage.data.set('cart', stored);
+    await cart.page.sendOrder();
+    expect(cart.orderService.send).not.toHaveBeenCalled();
+    expect(cart.page['cartStore'].processingOrder()).toBe(false);
+    expect(cart.page['cartStore'].cart()).toEqual(stored);
   });
 
   it('a send refused for an ended session leaves the word to the session notice', async () => {

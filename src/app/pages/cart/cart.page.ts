@@ -190,6 +190,13 @@ export class CartPage implements ViewWillEnter {
       order.securityCode = code;
     }
 
+    // Another tab may have sent or changed this cart meanwhile: only what is stored goes out.
+    if (!(await this.cartStore.stillStored(this.cartStore.cart()))) {
+      delete order.securityCode;
+      processingOrder.set(false);
+      return;
+    }
+
     Object.assign(
       order,
       sendingFields(order, {
@@ -377,7 +384,6 @@ export class CartPage implements ViewWillEnter {
           handler: (values: { notes?: string }) => {
             const notes = (values?.notes ?? '').slice(0, NOTES_MAX);
             const cart = this.cartStore.cart().map((line) => (line === item ? { ...line, notes } : line));
-            this.cartStore.cart.set(cart);
             this.cartService.setCart(cart).catch((error) => console.error('Erro ao salvar a cesta', error));
           },
         },
