@@ -320,6 +320,20 @@ describe('CartPageStore', () => {
       expect(cartStore.discount()).toBe(0);
     });
 
+    it.each([
+      ['negative', -20],
+      ['not a number', 'vinte'],
+    ])('a coupon whose value is %s is refused and leaves the totals as they were', async (_case, value) => {
+      const { cartStore, voucherService, order, toasted } = await setup();
+      const total = cartStore.cartValue();
+      expect(cartStore.useVoucher(voucher({ percent: false, value: value as number }))).toBe(false);
+      TestBed.tick();
+      expect(voucherService.voucher).toBeNull();
+      expect(toasted()).toEqual([VOUCHER_REFUSALS.value]);
+      expect(cartStore.cartValue()).toBe(total);
+      expect(order.payedValue).toBe(total);
+    });
+
     it('removing the coupon clears it from the service and the order', async () => {
       const { cartStore, voucherService, order, toasted } = await setup({ held: voucher() });
       order.voucher = 'v1';
