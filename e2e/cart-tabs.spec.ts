@@ -10,6 +10,7 @@ import {
   signedInAtHome,
   tracking,
 } from './cart-steps';
+import { keepScreenshot } from './page-checks';
 import { resetStandIn } from './stand-in';
 
 // Two tabs of the app share one device storage: each tab's cart follows the stored one, so a
@@ -19,7 +20,10 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-test('a cart changed and sent in one tab is followed by the cart open in another', async ({ page, context }) => {
+test('a cart changed and sent in one tab is followed by the cart open in another', async ({
+  page,
+  context,
+}, testInfo) => {
   await signedInAtHome(page);
   await addProduct(page, 'Onion Rings', '22.90');
   const before = (await heldOrders()).length;
@@ -42,6 +46,7 @@ test('a cart changed and sent in one tab is followed by the cart open in another
 
   // The second tab's cart was sent: it closes and says so, and nothing more goes out.
   await expect(other.getByText('Sua cesta foi enviada ou esvaziada em outra aba ou janela.')).toBeVisible();
+  await keepScreenshot(other, testInfo, 'cart-sent-elsewhere');
   await expect(otherCart).toHaveCount(0);
   expect(await heldOrders()).toHaveLength(before + 1);
 });

@@ -11,6 +11,7 @@ import {
   tracking,
 } from './cart-steps';
 import { storedValue } from './device-storage';
+import { keepScreenshot } from './page-checks';
 import { clearFaults, planFault, resetStandIn } from './stand-in';
 
 // An order whose answer never reached the app may still be saved: the app looks for it
@@ -45,7 +46,9 @@ test('an order saved while its answer was lost is found and finished once', asyn
   expect(await storedValue(page, 'cart')).toEqual([]);
 });
 
-test('an order lost before the server saved it says the outcome is unknown and keeps the cart', async ({ page }) => {
+test('an order lost before the server saved it says the outcome is unknown and keeps the cart', async ({
+  page,
+}, testInfo) => {
   await signedInAtHome(page);
   await addProduct(page, 'Onion Rings', '22.90');
   const cart = await openCart(page);
@@ -63,6 +66,7 @@ test('an order lost before the server saved it says the outcome is unknown and k
   });
   await sendButton(cart).click();
   await expect(page.getByText(UNKNOWN)).toBeVisible();
+  await keepScreenshot(page, testInfo, 'order-outcome-unknown');
   await expect(sendButton(cart)).toBeEnabled();
   await expect(cart.getByText('1x Onion Rings')).toBeVisible();
   await expect(cart.locator('.cart-payment')).toContainText('Cartão de débito na entrega');

@@ -11,6 +11,7 @@ import {
   tracking,
 } from './cart-steps';
 import { openSideMenuEntry, storedValue } from './device-storage';
+import { blockingViolations, keepScreenshot } from './page-checks';
 import { clearFaults, planFault, resetStandIn } from './stand-in';
 
 // A session the server no longer accepts (a 401 to a signed-in request) ends as a "Sair" does,
@@ -35,7 +36,7 @@ async function sideMenuEntries(page: Page): Promise<string[]> {
 
 const notice = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Sessão encerrada' });
 
-test('a send refused for an ended session signs out, keeps the cart and leads back in', async ({ page }) => {
+test('a send refused for an ended session signs out, keeps the cart and leads back in', async ({ page }, testInfo) => {
   await signedInAtHome(page);
   await addProduct(page, 'Onion Rings', '22.90');
   const cart = await openCart(page);
@@ -45,6 +46,8 @@ test('a send refused for an ended session signs out, keeps the cart and leads ba
   await planFault({ route: 'POST /v1/order', status: 401 });
   await sendButton(cart).click();
   await expect(notice(page)).toContainText('Falha simulada (401)');
+  await keepScreenshot(page, testInfo, 'session-ended');
+  expect(await blockingViolations(page, { include: 'ion-alert' })).toEqual([]);
   await expect(page.getByText('Não foi possível efetuar o pedido')).toHaveCount(0);
   expect(await storedValue(page, 'token')).toBeNull();
   expect(await storedValue(page, 'cart')).toMatchObject([{ name: 'Onion Rings' }]);
