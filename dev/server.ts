@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { OutgoingHttpHeaders } from 'node:http';
 import type { Server as SocketServer } from 'socket.io';
 
 import { Clock } from './lib/clock';
@@ -167,6 +168,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
     );
 
     const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+    const dropped = new WeakSet<FastifyRequest>();
     api.addHook('onRequest', async (req, reply) => {
       if (req.method === 'OPTIONS' || req.url.startsWith('/__control')) return;
       logged.set(
@@ -181,6 +183,10 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
       const rule = faults.take(req.method, req.url);
       if (!rule) return;
       if (rule.delayMs) await sleep(rule.delayMs);
+      if (rule.dropAnswer) {
+        dropped.add(req);
+        return;
+      }
       if (rule.malformed)
         return reply
           .status(rule.status ?? 200)
@@ -204,6 +210,21 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
       if (entry && req.body !== undefined) entry.body = redact(req.body);
     });
     api.addHook('preSerialization', async (req, _reply, payload) => expandBase(payload, baseOf(req)));
+    // The work is done; the answer is lost on the way. Its headers go out complete, so the
+    // browser cannot take the cut for a stale connection and send the request again.
+    api.addHook('onSend', async (req, reply, payload) => {
+      if (!dropped.has(req)) return payload;
+      const body = typeof payload === 'string' ? payload : JSON.stringify(payload ?? '');
+      reply.hijack();
+      const raw = reply.raw;
+      const headers: OutgoingHttpHeaders = { 'content-length': Buffer.byteLength(body) };
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined && name !== 'content-length') headers[name] = value;
+      }
+      raw.writeHead(reply.statusCode, headers);
+      raw.write(body.slice(0, Math.floor(body.length / 2)), () => raw.destroy());
+      return payload;
+    });
 
     api.get('/', async (req) => ({
       name: 'Pluvo stand-in',

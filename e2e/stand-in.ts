@@ -13,9 +13,11 @@ export interface PlannedFault {
   status?: number;
   delayMs?: number;
   malformed?: boolean;
+  /** Handled as usual (an order is saved), but the answer is cut off on the way. */
+  dropAnswer?: boolean;
 }
 
-/** Makes the next matching answers fail, slow down or come back malformed. */
+/** Makes the next matching answers fail, slow down, come back malformed or get lost. */
 export async function planFault(fault: PlannedFault): Promise<void> {
   const ctx = await control();
   const res = await ctx.post('fail', { data: fault });

@@ -54,7 +54,14 @@ export function controlRoutes(ctx: Context, faults: Faults) {
       const delayMs = b.delayMs === undefined ? undefined : Number(b.delayMs);
       if (delayMs !== undefined && !(delayMs >= 0))
         throw invalid([{ msg: 'delayMs must be zero or more', param: 'delayMs' }]);
-      const rule = { ...route, count, status, delayMs, malformed: b.malformed === true };
+      const rule = {
+        ...route,
+        count,
+        status,
+        delayMs,
+        malformed: b.malformed === true,
+        dropAnswer: b.dropAnswer === true,
+      };
       faults.rules.push(rule);
       reply.status(201);
       return rule;

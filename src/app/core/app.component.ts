@@ -15,7 +15,6 @@ import { addIcons } from 'ionicons';
 
 import { environment } from '../../environments/environment';
 import { AppEvents } from '../platform/app-events';
-import { BrowserStorage } from '../platform/browser-storage';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PhoneShell } from '../platform/phone-shell';
 import { AppPlatform } from '../platform/app-platform';
@@ -23,7 +22,6 @@ import { ConfigService } from '../services/config.service';
 import { UserService } from '../services/user.service';
 import {
   ConfigState,
-  LogOut,
   SetAccessToken,
   SetDefaultStore,
   SetDigitalMenu,
@@ -31,6 +29,7 @@ import {
   selectConfigState,
 } from '../state';
 import { PageAlreadyOpening, PageModals } from './page-modals';
+import { Session } from './session';
 import { SideMenuOpener } from './side-menu-opener';
 import { DIGITAL_MENU_HIDDEN, PARTNER_HIDDEN, SideMenuEntry, appsEntry, loginPage, startEntries } from './side-menu';
 import { JWT_PATTERN, START_LOCATION, STORE_ID_PATTERN, StartParametersGate, UUID_PATTERN } from './start-parameters';
@@ -47,7 +46,6 @@ export class AppComponent implements OnInit {
   private readonly configService = inject(ConfigService);
   private readonly userService = inject(UserService);
   private readonly storage = inject(KeyValueStorage);
-  private readonly browserStorage = inject(BrowserStorage);
   private readonly events = inject(AppEvents);
   private readonly platform = inject(AppPlatform);
   private readonly shell = inject(PhoneShell);
@@ -55,6 +53,8 @@ export class AppComponent implements OnInit {
   private readonly modals = inject(PageModals);
   private readonly startParameters = inject(StartParametersGate);
   private readonly sideMenu = inject(SideMenuOpener);
+  // Made with the shell, so a session the server ends is noticed from the first request on.
+  private readonly session = inject(Session);
   private readonly sideMenuElement = viewChild(IonMenu);
   protected readonly sideMenuWanted = this.sideMenu.wanted;
 
@@ -122,11 +122,7 @@ export class AppComponent implements OnInit {
   }
 
   logout(): void {
-    this.browserStorage.removeItem('order');
-    this.userService.logout().catch((error) => console.error('Erro ao sair', error));
-    this.authenticated.set(false);
-    this.store.dispatch(LogOut());
-    this.events.publish('user:logout', true);
+    this.session.logout();
   }
 
   // A side menu element registers itself with the menu controller as soon as it is defined.

@@ -46,7 +46,10 @@ export function windowTimes(window: Pick<TimeWindow, 'start' | 'end'>, interval:
 
 /** The days offered for booking, in calendar order, judged on the device's clock. */
 export function bookableDays(config: ScheduleConfig, now: Date): ScheduleDay[] {
-  const windows = Array.isArray(config.schedule) ? config.schedule : [];
+  // Entries that are not windows at all (a null in the list) book nothing.
+  const windows = Array.isArray(config.schedule)
+    ? config.schedule.filter((w): w is TimeWindow => w !== null && typeof w === 'object')
+    : [];
   const range = Math.max(0, Math.floor(Number(config.scheduleRange) || 0));
   const earliest = addMinutes(now, (Number(config.minScheduledTime) || 0) * 60);
   const earliestTime = format(earliest, 'HH:mm');

@@ -33,6 +33,16 @@ const PAYMENT_KEY = 'payment';
 const TOAST_MS = 3000;
 const VOUCHER_REMOVED_MS = 2500;
 const FIDELITY_FAIL_MS = 3500;
+const CART_CHANGED_MS = 5000;
+
+export const CART_CHANGED_ELSEWHERE =
+  'Sua cesta foi alterada em outra aba ou janela. Confira os itens antes de fazer o pedido.';
+export const CART_EMPTIED_ELSEWHERE = 'Sua cesta foi enviada ou esvaziada em outra aba ou janela.';
+
+// The same lines in the same order, however they were read.
+function sameLines(a: readonly CartProduct[], b: readonly CartProduct[]): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
 
 /**
  * The cart page's values: the lines, the totals, the coupons and loyalty, and the payment
@@ -76,8 +86,11 @@ export class CartPageStore {
   readonly authenticated = linkedSignal(() => this.userSlice().isAuthenticated);
   readonly forceSignUp = computed(() => this.userSlice().forceSignUp);
 
-  /** The lines as last read from the device storage. */
-  readonly cart = signal<CartProduct[]>([]);
+  /**
+   * The lines as this tab holds them: the stored cart as last read (and followed when another
+   * tab changes it), with any line the storage refused here.
+   */
+  readonly cart = computed(() => this.cartService.cart());
   /** The ordinary coupon, as held by `VoucherService`. */
   readonly voucher = signal<Voucher | null>(this.voucherService.voucher);
   /** The loyalty coupon in use; it ends with the page. */
@@ -176,8 +189,16 @@ export class CartPageStore {
       .subscribe(() => {
         this.setVoucher(null);
         this.authenticated.set(false);
+        // The session's order went with it (card, Pix, tax id): so does the choice that filled it.
+        this.dropPayment();
         void this.updateCartValues();
       });
+
+    // Another tab sent, emptied or changed the cart: this one follows (and closes when empty).
+    this.cartService.changedElsewhere.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (!this.cartService.cart().length) this.toast(CART_EMPTIED_ELSEWHERE, TOAST_MS);
+      void this.updateCartValues();
+    });
 
     this.restorePayment();
     if (this.order.document) this.document.set(this.order.document);
@@ -190,23 +211,24 @@ export class CartPageStore {
 
   /** Re-reads the stored cart, re-checks the coupons and reloads the coupon count and loyalty status. */
   async updateCartValues(): Promise<void> {
-    let stored: CartProduct[] | null;
+    let lines: CartProduct[];
     let readable = true;
     try {
-      stored = await this.cartService.getCart();
+      // The stored cart, and the lines the storage refused here: those the customer was told
+      // about, and they stay in this tab's cart.
+      lines = await this.cartService.reload();
     } catch (error) {
       // An unreadable storage is not an empty cart: go on with the lines in memory, save nothing.
       console.error('Erro ao ler a cesta', error);
       readable = false;
-      stored = this.cartService.cart().length ? this.cartService.cart() : this.cart();
+      lines = this.cartService.cart();
     }
     if (this.destroyed) return;
-    if (!stored?.length) {
+    if (!lines.length) {
       if (readable) await this.cartService.setCart([]).catch((error) => console.error('Erro ao salvar a cesta', error));
       this.modals.dismiss().catch(() => undefined);
       return;
     }
-    this.cart.set(stored);
 
     this.voucher.set(this.voucherService.voucher);
     const ordinary = this.voucher();
@@ -222,6 +244,26 @@ export class CartPageStore {
 
     if (this.authenticated()) this.loadAvailableVouchers();
     if (this.fidelity() && this.authenticated()) this.loadFidelity();
+  }
+
+  /**
+   * Whether the lines about to be sent are still the stored cart: another tab may have sent,
+   * emptied or changed it since this one read it. When they are not, the cart follows the
+   * stored one (closing when it is empty) and the customer is told; nothing may be sent.
+   * A storage that cannot be read says nothing against the lines in memory.
+   */
+  async stillStored(lines: readonly CartProduct[]): Promise<boolean> {
+    let stored: CartProduct[];
+    try {
+      stored = await this.cartService.reload();
+    } catch (error) {
+      console.error('Erro ao ler a cesta', error);
+      return true;
+    }
+    if (sameLines(lines, stored)) return true;
+    this.toast(stored.length ? CART_CHANGED_ELSEWHERE : CART_EMPTIED_ELSEWHERE, CART_CHANGED_MS);
+    await this.updateCartValues();
+    return false;
   }
 
   /**
@@ -365,6 +407,16 @@ export class CartPageStore {
     this.paymentDescription.set(update.selection.paymentDescription);
     this.cardNeedsSecurityCode.set(update.selection.cardNeedsSecurityCode);
     Object.assign(this.order, update.order);
+  }
+
+  private dropPayment(): void {
+    this.selectedPayment.set(null);
+    this.paymentDescription.set('');
+    this.cardNeedsSecurityCode.set(false);
+    this.showBalance.set(false);
+    this.balance.set(0);
+    this.change.set(null);
+    this.document.set('');
   }
 
   private restorePayment(): void {

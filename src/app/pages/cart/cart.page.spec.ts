@@ -24,9 +24,11 @@ import { AppPlatform } from '../../platform/app-platform';
 import { BrowserStorage } from '../../platform/browser-storage';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { FakeKeyValueStorage } from '../../platform/key-value-storage.fake';
+import { OtherTabs } from '../../platform/other-tabs';
+import { FakeOtherTabs } from '../../platform/other-tabs.fake';
 import { ConfigService } from '../../services/config.service';
 import { OrderFinishing } from '../../services/order-finishing.service';
-import { OrderService } from '../../services/order.service';
+import { OrderOutcomeUnknown, OrderService } from '../../services/order.service';
 import { StoreService } from '../../services/store.service';
 import { UserService } from '../../services/user.service';
 import { VoucherService } from '../../services/voucher.service';
@@ -37,7 +39,7 @@ import { initialStoreState } from '../../state/store/store.reducer';
 import { initialUserState } from '../../state/user/user.reducer';
 import { line, voucher } from './cart-fixtures';
 import { CartPage, INVALID_DOCUMENT, INVALID_SECURITY_CODE } from './cart.page';
-import { ORDER_TOO_MANY_TEXT } from './order-failure';
+import { ORDER_TOO_MANY_TEXT, ORDER_UNKNOWN_TEXT } from './order-failure';
 
 const HOME: Address = {
   _id: 'addr1',
@@ -153,6 +155,7 @@ async function setup(options: Setup = {}) {
         },
       }),
       { provide: KeyValueStorage, useValue: storage },
+      { provide: OtherTabs, useValue: new FakeOtherTabs() },
       { provide: BrowserStorage, useValue: local },
       { provide: OrderService, useValue: orderService },
       { provide: VoucherService, useValue: held },
@@ -380,31 +383,57 @@ describe('CartPage', () => {
     });
 
     it.each([
-      ['429', { status: 429, error: { errors: [{ msg: 'Loja fechada' }] } }, ORDER_TOO_MANY_TEXT],
-      ['a refusal', { status: 400, error: { errors: [{ msg: 'Loja fechada' }] } }, 'Loja fechada. '],
-    ])('a failed send (%s) shows its text and keeps everything as it was', async (_case, failure, message) => {
-      const cart = await setup({
-        send: () => throwError(() => failure),
-        stored: CARD_CHOICE,
-        config: { askSecurityCode: true },
-      });
-      cart.held.voucher = voucher();
-      const storedChoice = cart.local.getItem('payment');
-      const sending = cart.page.sendOrder();
-      await vi.waitFor(() => expect(cart.alerts).toHaveLength(1));
-      cart.tap('Confirmar', { securityCode: '123' });
-      await sending;
-      expect(cart.orderService.send).toHaveBeenCalledTimes(1);
-      expect(cart.toasts).toContainEqual({ message, duration: 3500, position: 'top' });
-      expect(cart.analytics.events()).toContainEqual(['order', 'fail', message]);
-      expect(cart.page['cartStore'].processingOrder()).toBe(false);
-      // The code is never kept, the rest stays as the customer left it.
-      expect(cart.orderService.order.securityCode).toBeUndefined();
-      expect(cart.held.voucher).toEqual(voucher());
-      expect(cart.local.getItem('payment')).toBe(storedChoice);
-      expect(cart.storage.data.get('cart')).toHaveLength(2);
-      expect(cart.finishing.finish).not.toHaveBeenCalled();
-    });
+      ['429', { status: 429, error: { errors: [{ msg: 'Loja fechada' }] } }, ORDER_TOO_MANY_TEXT, 3500],
+      ['a refusal', { status: 400, error: { errors: [{ msg: 'Loja fechada' }] } }, 'Loja fechada. ', 3500],
+      ['no answer, the order not found', new OrderOutcomeUnknown({ status: 0 }), ORDER_UNKNOWN_TEXT, 8000],
+    ])(
+      'a failed send (%s) shows its text and keeps everything as it was',
+      async (_case, failure, message, duration) => {
+        const cart = await setup({
+          send: () => throwError(() => failure),
+          stored: CARD_CHOICE,
+          config: { askSecurityCode: true },
+        });
+        cart.held.voucher = voucher();
+        const storedChoice = cart.local.getItem('payment');
+        const sending = cart.page.sendOrder();
+        await vi.waitFor(() => expect(cart.alerts).toHaveLength(1));
+        cart.tap('Confirmar', { securityCode: '123' });
+        await sending;
+        expect(cart.orderService.send).toHaveBeenCalledTimes(1);
+        expect(cart.toasts).toContainEqual({ message, duration, position: 'top' });
+        // The next try goes out under the same session id, so a late order can still be found by it.
+        expect(cart.dispatched).not.toHaveBeenCalledWith(expect.objectContaining({ type: SetSessionId.type }));
+        expect(cart.analytics.events()).toContainEqual(['order', 'fail', message]);
+        expect(cart.page['cartStore'].processingOrder()).toBe(false);
+        // The code is never kept, the rest stays as the customer left it.
+        expect(cart.orderService.order.securityCode).toBeUndefined();
+        expect(cart.held.voucher).toEqual(voucher());
+        expect(cart.local.getItem('payment')).toBe(storedChoice);
+        expect(cart.storage.data.get('cart')).toHaveLength(2);
+        expect(cart.finishing.finish).not.toHaveBeenCalled();
+      },
+    );
+  });
+
+  it.each([
+    ['sent (emptied)', []],
+    ['changed', [line('fries', 10)]],
+  ])('never sends a cart that another tab %s meanwhile', async (_case, stored) => {
+    const cart = await setup();
+    cart.storage.data.set('cart', stored);
+    await cart.page.sendOrder();
+    expect(cart.orderService.send).not.toHaveBeenCalled();
+    expect(cart.page['cartStore'].processingOrder()).toBe(false);
+    expect(cart.page['cartStore'].cart()).toEqual(stored);
+  });
+
+  it('a send refused for an ended session leaves the word to the session notice', async () => {
+    const cart = await setup({ send: () => throwError(() => ({ status: 401, error: { errors: [] } })) });
+    await cart.page.sendOrder();
+    expect(cart.toasts).toEqual([]);
+    expect(cart.page['cartStore'].processingOrder()).toBe(false);
+    expect(cart.storage.data.get('cart')).toHaveLength(2);
   });
 
   describe('the security-code prompt', () => {

@@ -36,6 +36,19 @@ export interface QuestionInput {
   mask: MaskitoOptions | null;
 }
 
+/**
+ * The questions of the answer that can be asked: records with a name to send the answer
+ * under. Anything else in the list (a null) is left out rather than break the step.
+ */
+export function securityQuestions(answer: unknown): SecurityQuestion[] {
+  const list = (answer as { questions?: unknown } | null | undefined)?.questions;
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (q): q is SecurityQuestion =>
+      q !== null && typeof q === 'object' && typeof (q as SecurityQuestion).name === 'string' && q.name !== '',
+  );
+}
+
 export function questionInput(question: SecurityQuestion): QuestionInput {
   const type = INPUT_TYPES.find((t) => t === question.type) ?? 'text';
   return {

@@ -107,6 +107,21 @@ describe('ResetPasswordPage', () => {
     expect(t.button('Responder perguntas').disabled).toBe(false);
   });
 
+  it('asks the questions it can read of a list holding nulls, and sends their answers', async () => {
+    const t = open('demo@brasaburger.com.br', {
+      questions: () => of({ questions: [null, questions[1], { question: 'Sem nome' }, null] as SecurityQuestion[] }),
+    });
+    await t.settle();
+    expect(t.page.status()).toBe('awnser');
+    expect(t.root.querySelectorAll('ion-input')).toHaveLength(1);
+    t.page.awnsersForm.setValue({ pet: 'Rex' });
+    await t.page.sendAwnsers();
+    expect(t.userService.awnserSecurityQuestions).toHaveBeenCalledWith('rede-1', [
+      { email: 'demo@brasaburger.com.br' },
+      { pet: 'Rex' },
+    ]);
+  });
+
   it('a 404 offers registration: "OK" closes this page, then opens registration with the e-mail', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = open('nova@example.com', { questions: () => failure(404) });

@@ -29,7 +29,7 @@ import { Analytics } from '../../platform/analytics';
 import { ConfigService } from '../../services/config.service';
 import { UserService } from '../../services/user.service';
 import { failureStatus } from '../login/account-failure';
-import { accountFailureAlert, buildAwnsers, isValidNewPassword, questionInput } from './recovery';
+import { accountFailureAlert, buildAwnsers, isValidNewPassword, questionInput, securityQuestions } from './recovery';
 
 /** The step shown: the e-mail (none), the answers, the new password. */
 export type RecoveryStep = 'awnser' | 'change' | undefined;
@@ -122,7 +122,7 @@ export class ResetPasswordPage implements OnInit {
     let questions: SecurityQuestion[];
     try {
       const answer = await firstValueFrom(this.userService.getSecurityQuestions(this.configService.REDE_ID, field));
-      questions = Array.isArray(answer?.questions) ? answer.questions : [];
+      questions = securityQuestions(answer);
     } catch (error) {
       await loading.dismiss();
       console.error(error);
