@@ -134,10 +134,13 @@ interface Setup {
   forceZip?: boolean;
   /** What the device plugin names the platform. */
   devicePlatform?: string;
+  /** The app's own cart and order services instead of stand-ins, with this pending Pix order stored. */
+  realServices?: { pix?: SavedOrder };
 }
 
 async function setup(options: Setup = {}) {
   const local = new Map<string, string>();
+  if (options.realServices?.pix) local.set('qrcode', JSON.stringify(options.realServices.pix));
   if (options.storedOrder) {
     const text = typeof options.storedOrder === 'string' ? options.storedOrder : JSON.stringify(options.storedOrder);
     local.set('order', text);
@@ -163,7 +166,7 @@ async function setup(options: Setup = {}) {
     }),
   };
   const orderService = {
-    pixOrder: null as SavedOrder | null,
+    pendingPix: signal<SavedOrder | null>(null),
     _orders: [] as SavedOrder[],
     getActivePixOrder: vi.fn(() => null),
     getOrder: vi.fn(options.serverOrder ?? (() => of(savedOrder()))),
@@ -188,7 +191,14 @@ async function setup(options: Setup = {}) {
         useValue: { deviceInfo: async () => ({ platform: options.devicePlatform ?? 'web' }) },
       },
       { provide: Analytics, useValue: analytics },
-      { provide: BrowserStorage, useValue: { getItem: (k: string) => local.get(k) ?? null } },
+      {
+        provide: BrowserStorage,
+        useValue: {
+          getItem: (k: string) => local.get(k) ?? null,
+          setItem: (k: string, v: string) => local.set(k, v),
+          removeItem: (k: string) => local.delete(k),
+        },
+      },
       { provide: PageModals, useValue: modals },
       { provide: NavController, useValue: nav },
       { provide: MenuController, useValue: { open: vi.fn() } },
@@ -200,8 +210,12 @@ async function setup(options: Setup = {}) {
         provide: AlertController,
         useValue: { create: async (o: (typeof alerts)[0]) => ({ present: async () => alerts.push(o) }) },
       },
-      { provide: CartService, useValue: cartService },
-      { provide: OrderService, useValue: orderService },
+      ...(options.realServices
+        ? []
+        : [
+            { provide: CartService, useValue: cartService },
+            { provide: OrderService, useValue: orderService },
+          ]),
       { provide: ConfigService, useValue: configService },
       { provide: UserService, useValue: userService },
     ],
@@ -214,6 +228,8 @@ async function setup(options: Setup = {}) {
   return {
     fixture,
     page: fixture.componentInstance,
+    cart: TestBed.inject(CartService),
+    orders: TestBed.inject(OrderService),
     store,
     opened,
     modals,
@@ -502,6 +518,48 @@ describe('MenuPage', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+  });
+
+  describe('the footer follows the cart and the pending Pix order, whoever changes them', () => {
+    const inMinutes = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
+    const pix = (extra: Partial<SavedOrder> = {}) =>
+      savedOrder({ _id: 'pix1', id: 'charge1', qrcode: '000201', expirationDate: inMinutes(10), ...extra });
+    const footerText = (el: HTMLElement) => text(el, '.footer-button');
+
+    afterEach(() => vi.useRealTimers());
+
+    it('leaves "Finalizar pagamento Pix" once the order is paid on a page the menu did not open', async () => {
+      const { el, orders, fixture } = await setup({ realServices: { pix: pix() } });
+      expect(footerText(el)).toBe('Finalizar pagamento Pix');
+
+      // The Pix page the cart opened records the payment; the menu is not told.
+      orders.clearPixOrder(pix());
+      await settle(fixture);
+      expect(footerText(el)).toBe('Rua XV, 700');
+    });
+
+    it('counts a line added by a page the menu did not open', async () => {
+      const { el, cart, fixture } = await setup({ realServices: {} });
+      expect(footerText(el)).toBe('Rua XV, 700');
+
+      cart.add(line('burger', 25));
+      await settle(fixture);
+      expect(pieces(el, '.footer-button')).toEqual(['1', 'Ver itens', 'R$ 25.00']);
+    });
+
+    it('leaves "Finalizar pagamento Pix" when the order expires while the menu is shown', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+      const expiry = new Date(Date.now() + 90_000).toISOString();
+      const { el, fixture } = await setup({ realServices: { pix: pix({ expirationDate: expiry }) } });
+      expect(footerText(el)).toBe('Finalizar pagamento Pix');
+
+      await vi.advanceTimersByTimeAsync(89_000);
+      fixture.detectChanges();
+      expect(footerText(el)).toBe('Finalizar pagamento Pix');
+      await vi.advanceTimersByTimeAsync(1_000);
+      fixture.detectChanges();
+      expect(footerText(el)).toBe('Rua XV, 700');
     });
   });
 

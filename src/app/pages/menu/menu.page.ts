@@ -49,7 +49,7 @@ import { BrowserStorage } from '../../platform/browser-storage';
 import { PhoneShell } from '../../platform/phone-shell';
 import { CartService } from '../../services/cart.service';
 import { ConfigService } from '../../services/config.service';
-import { OrderService } from '../../services/order.service';
+import { OrderService, isBeforeExpiry } from '../../services/order.service';
 import { StoreService } from '../../services/store.service';
 import { UserService } from '../../services/user.service';
 import { LoadDefaultStore, LoadProducts, selectStoreState } from '../../state';
@@ -95,8 +95,8 @@ export interface MenuTab {
 
 const LAST_ORDER_KEY = 'order';
 const TOAST_MS = 3000;
-// The open state, the "Abre em ..." texts and the cart info are looked at again this often,
-// so a menu left open does not keep showing a store as closed after it opened.
+// The open state and the "Abre em ..." texts are judged again this often, so a menu left open
+// does not keep showing a store as closed after it opened.
 const REFRESH_MS = 60_000;
 const SHAKE_START_MS = 350;
 const SHAKE_END_MS = 3000;
@@ -220,11 +220,15 @@ export class MenuPage implements OnInit, AfterViewInit {
   });
   protected readonly empty = computed(() => !this.loading().products && !this.failure() && this.menu().length === 0);
 
-  // ---- what the cart and order services hold: plain fields, looked at again after each page ----
-  protected readonly cartLines = signal(0);
-  protected readonly cartTotal = signal(0);
-  private readonly pixPending = signal(false);
+  // ---- what the cart and order services hold, followed whoever changes it ----
   private readonly now = signal(new Date());
+  protected readonly cartLines = computed(() => this.cartService.cart().length);
+  protected readonly cartTotal = computed(() => this.cartService.getCartTotal());
+  private readonly pixPending = computed(() => {
+    const pending = this.orderService.pendingPix();
+    return !!pending && isBeforeExpiry(pending, this.now().getTime());
+  });
+  private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   readonly order = signal<SavedOrder | null>(null);
   protected readonly shaking = signal(false);
   protected readonly safeArea = signal(false);
@@ -302,6 +306,15 @@ export class MenuPage implements OnInit, AfterViewInit {
     this.destroyRef.onDestroy(() => {
       this.timers.forEach((timer) => clearTimeout(timer));
       if (this.drawTimer) clearTimeout(this.drawTimer);
+      if (this.expiryTimer) clearTimeout(this.expiryTimer);
+    });
+    // The clock also moves the moment a pending Pix order expires, so the footer stops offering it then.
+    effect(() => {
+      const pending = this.orderService.pendingPix();
+      if (this.expiryTimer) clearTimeout(this.expiryTimer);
+      this.expiryTimer = null;
+      const left = pending?.expirationDate ? new Date(pending.expirationDate).getTime() - Date.now() : NaN;
+      if (left > 0) this.expiryTimer = setTimeout(() => this.now.set(new Date()), left);
     });
     // The rest of a large menu follows the first screen, one short task at a time; once it is
     // all drawn the active tab is judged again, as the reader may already stand at the end.
@@ -364,7 +377,6 @@ export class MenuPage implements OnInit, AfterViewInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((user) => {
         void this.toast(`Bem-vindo, ${user?.name ?? ''}`);
-        this.refreshCart();
       });
     this.events
       .on('user:logout')
@@ -375,16 +387,7 @@ export class MenuPage implements OnInit, AfterViewInit {
 
     interval(REFRESH_MS)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        this.now.set(new Date());
-        this.refreshCart();
-      });
-    this.refreshCart();
-    // The stored cart arrives after start; its count must reach the footer without a tap.
-    this.cartService.getCart().then(
-      () => this.refreshCart(),
-      () => undefined,
-    );
+      .subscribe(() => this.now.set(new Date()));
     this.shell.deviceInfo().then(
       (info) => this.safeArea.set(usesSafeArea(info.platform)),
       () => this.safeArea.set(true),
@@ -427,13 +430,6 @@ export class MenuPage implements OnInit, AfterViewInit {
 
   getOrderLastStatus(order: SavedOrder | null | undefined): string | undefined {
     return lastStatusName(order);
-  }
-
-  private refreshCart(): void {
-    const lines = this.cartService.cart();
-    this.cartLines.set(lines.length);
-    this.cartTotal.set(this.cartService.getCartTotal());
-    this.pixPending.set(!!this.orderService.pixOrder);
   }
 
   /** Asks again for what could not be loaded: the store's menu, or the default store itself. */
@@ -493,7 +489,6 @@ export class MenuPage implements OnInit, AfterViewInit {
   // ---- footer ----
 
   btnClick(): void {
-    this.refreshCart();
     switch (footerAction(this.footerState())) {
       case 'pix':
         void this.navToQRCode(this.orderService.getActivePixOrder());
@@ -648,7 +643,6 @@ export class MenuPage implements OnInit, AfterViewInit {
       // A second tap while the page opens is no error.
       if (!(error instanceof PageAlreadyOpening)) console.error('Erro ao abrir a página', page, error);
     }
-    this.refreshCart();
     return data;
   }
 
