@@ -2,7 +2,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 
 import { seedStorage, storedValue } from './device-storage';
 import { blockingViolations, keepScreenshot } from './page-checks';
-import { clearFaults, control, planFault, resetStandIn, startToken } from './stand-in';
+import { clearFaults, control, payPix, planFault, resetStandIn, roomJoined, startToken } from './stand-in';
 
 const DEMO = 'demo@brasaburger.com.br';
 // The demo customer's saved home address, next to the Batel store.
@@ -33,7 +33,7 @@ async function openMenu(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
   await expect(page).toHaveURL(/\/menu/);
   await expect(page.locator('app-home')).toHaveCount(0);
-  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Categorias' }).getByRole('button').first()).toBeVisible();
 }
 
 /** Signed in through the start-up token, with the home address as the delivery address. */
@@ -294,6 +294,27 @@ test('a Pix order opens the Pix page and leaves the cart until it is paid', asyn
   await page.locator('app-qrcode').getByRole('button', { name: 'Fechar' }).click();
   await expect(page.getByRole('button', { name: 'Finalizar pagamento Pix' })).toBeVisible();
   expect(await storedValue(page, 'cart')).toMatchObject([{ name: 'Onion Rings', total: 22.9 }]);
+});
+
+test('a Pix order paid on the page the cart opened: the menu stops offering its payment', async ({ page }) => {
+  await signedInAtHome(page);
+  await addProduct(page, 'Onion Rings', '22.90');
+  const cart = await openCart(page);
+  await choosePayment(page, cart, /Pague com Pix/);
+  await sendButton(cart).click();
+  await expect(page.locator('app-qrcode')).toBeVisible();
+
+  // Paid while the Pix page is up: it gives way to the tracking page, neither opened by the menu.
+  const [order] = await heldOrders();
+  await roomJoined(String(order.id));
+  await payPix(order._id);
+  await expect(tracking(page)).toBeVisible();
+  await tracking(page).getByRole('button', { name: 'Fechar' }).click();
+  await expect(tracking(page)).toHaveCount(0);
+  const footer = page.locator('ion-footer .footer-button');
+  await expect(footer).toBeVisible();
+  await expect(footer).not.toContainText('Finalizar pagamento Pix');
+  await expect(footer).not.toContainText('Ver itens');
 });
 
 test('a card that needs its code: a short code is refused, the right one goes out once', async ({ page }) => {
