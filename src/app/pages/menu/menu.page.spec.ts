@@ -71,6 +71,31 @@ describe('MenuPage', () => {
       expect(analytics.calls).toContainEqual(['setDocumentTitle', 'Brasa Burger']);
     });
 
+    it('a tab draws down to its section when it is not drawn yet, scrolls there and hands it the focus', async () => {
+      // More products than the first screen draws: the last sections come later.
+      const large = [1, 2, 3, 4, 5].map((n) =>
+        category(
+          `c${n}`,
+          [...Array(30).keys()].map((i) => product(`p${n}-${i}`)),
+          { nameShow: `Categoria ${n}`, order: n },
+        ),
+      );
+      const { el, analytics, fixture } = await setup({ initial: state({ product: { products: large } }) });
+      expect(sectionIds(el)).toEqual(['c1']);
+      const content = el.querySelector('ion-content') as HTMLElement & { scrollToPoint: unknown };
+      const scrolls: unknown[][] = [];
+      content.scrollToPoint = async (...args: unknown[]) => void scrolls.push(args);
+
+      el.querySelector<HTMLElement>('#button-c4')!.click();
+      await settle(fixture);
+      expect(analytics.events()).toEqual([['menu', 'click', 'Categoria 4']]);
+      expect(sectionIds(el).slice(0, 4)).toEqual(['c1', 'c2', 'c3', 'c4']);
+      expect(scrolls).toEqual([[0, expect.any(Number), 600]]);
+      expect(document.activeElement).toBe(el.querySelector('section#c4 .section-title'));
+      // The tap alone makes no tab active: the scroll it starts does.
+      expect(el.querySelector('[aria-current]')).toBeNull();
+    });
+
     it('keeps the last menu while a new one is loading, and shows placeholders meanwhile', async () => {
       const { el, store, fixture } = await setup();
       store.setState(state({ product: { loading: true, products: [] } }));
