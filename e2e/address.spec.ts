@@ -35,7 +35,7 @@ async function openMenu(page: Page, before?: () => Promise<void>): Promise<void>
     await expect(page).toHaveURL(/\/menu/);
   }
   await expect(page.locator('app-home')).toHaveCount(0);
-  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Categorias' }).getByRole('button').first()).toBeVisible();
 }
 
 const footer = (page: Page) => page.locator('ion-footer .footer-button');

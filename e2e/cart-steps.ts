@@ -27,7 +27,7 @@ export async function openMenu(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
   await expect(page).toHaveURL(/\/menu/);
   await expect(page.locator('app-home')).toHaveCount(0);
-  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Categorias' }).getByRole('button').first()).toBeVisible();
 }
 
 /** Signed in through the start-up token, with the home address as the delivery address. */

@@ -14,7 +14,7 @@ import {
 } from './cart-steps';
 import { storedValue } from './device-storage';
 import { blockingViolations, keepScreenshot } from './page-checks';
-import { clearFaults, control, planFault, resetStandIn } from './stand-in';
+import { clearFaults, control, payPix, planFault, resetStandIn, roomJoined } from './stand-in';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -217,6 +217,27 @@ test('a Pix order opens the Pix page and leaves the cart until it is paid', asyn
   await page.locator('app-qrcode').getByRole('button', { name: 'Fechar' }).click();
   await expect(page.getByRole('button', { name: 'Finalizar pagamento Pix' })).toBeVisible();
   expect(await storedValue(page, 'cart')).toMatchObject([{ name: 'Onion Rings', total: 22.9 }]);
+});
+
+test('a Pix order paid on the page the cart opened: the menu stops offering its payment', async ({ page }) => {
+  await signedInAtHome(page);
+  await addProduct(page, 'Onion Rings', '22.90');
+  const cart = await openCart(page);
+  await choosePayment(page, cart, /Pague com Pix/);
+  await sendButton(cart).click();
+  await expect(page.locator('app-qrcode')).toBeVisible();
+
+  // Paid while the Pix page is up: it gives way to the tracking page, neither opened by the menu.
+  const [order] = await heldOrders();
+  await roomJoined(String(order.id));
+  await payPix(order._id);
+  await expect(tracking(page)).toBeVisible();
+  await tracking(page).getByRole('button', { name: 'Fechar' }).click();
+  await expect(tracking(page)).toHaveCount(0);
+  const footer = page.locator('ion-footer .footer-button');
+  await expect(footer).toBeVisible();
+  await expect(footer).not.toContainText('Finalizar pagamento Pix');
+  await expect(footer).not.toContainText('Ver itens');
 });
 
 test('a card that needs its code: a short code is refused, the right one goes out once', async ({ page }) => {

@@ -79,7 +79,7 @@ export async function openMenu(page: Page, address?: Record<string, unknown>): P
     await page.waitForURL(/\/menu/);
   }
   await page.locator('app-home').waitFor({ state: 'detached' });
-  await page.getByRole('tab').first().waitFor();
+  await page.getByRole('navigation', { name: 'Categorias' }).getByRole('button').first().waitFor();
 }
 
 /** Opens one entry of the side menu. */
