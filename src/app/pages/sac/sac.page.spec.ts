@@ -129,24 +129,46 @@ describe('SacPage', () => {
     }
   });
 
-  it.each<[string, [boolean, boolean, boolean], string, string[], boolean]>([
-    ['all three go out', [true, true, true], SENT_TEXT, ['success'], true],
-    ['only a copy fails', [false, true, true], SENT_TEXT, ['fail', 'success'], true],
-    ['only the mail to the network fails', [true, true, false], NOT_SENT_TEXT, ['fail'], false],
-    ['all three fail', [false, false, false], NOT_SENT_TEXT, ['fail', 'fail', 'fail'], false],
-  ])('when %s the customer sees one outcome', (_case, outcomes, toast, events, closed) => {
-    const { fixture, page, mails, toasts, analytics, dismissed } = setUp();
+  it.each<[string, [boolean, boolean, boolean], string[], string[], boolean]>([
+    ['all three go out', [true, true, true], [SENT_TEXT], ['success'], true],
+    ['only a copy fails', [false, true, true], [SENT_TEXT, NOT_SENT_TEXT], ['success', 'fail'], true],
+    ['only the mail to the network fails', [true, true, false], [NOT_SENT_TEXT], ['fail'], false],
+    [
+      'all three fail',
+      [false, false, false],
+      [NOT_SENT_TEXT, NOT_SENT_TEXT, NOT_SENT_TEXT],
+      ['fail', 'fail', 'fail'],
+      false,
+    ],
+  ])(
+    'when %s: a toast per failure, and the page closes once the mail to the network goes out',
+    (_case, outcomes, shown, events, closed) => {
+      const { fixture, page, mails, toasts, analytics, dismissed } = setUp();
+      page.sacForm.setValue(typed);
+      page.onSubmit();
+      // answers in any order: the mail to the network first here
+      answer(mails[2], outcomes[2]);
+      answer(mails[0], outcomes[0]);
+      answer(mails[1], outcomes[1]);
+      expect(toasts).toEqual(shown);
+      expect(analytics.events()).toEqual(events.map((action) => ['sac', action]));
+      expect(dismissed()).toBe(closed ? 1 : 0);
+      expect(page.sacForm.getRawValue()).toEqual(typed);
+      expect(button(fixture).disabled).toBe(false);
+    },
+  );
+
+  it('closes as soon as the mail to the network goes out; a copy failing later is still told', () => {
+    const { page, mails, toasts, dismissed } = setUp();
     page.sacForm.setValue(typed);
     page.onSubmit();
-    // answers in any order: the mail to the network first here
-    answer(mails[2], outcomes[2]);
-    answer(mails[0], outcomes[0]);
-    answer(mails[1], outcomes[1]);
-    expect(toasts).toEqual([toast]);
-    expect(analytics.events()).toEqual(events.map((action) => ['sac', action]).sort());
-    expect(dismissed()).toBe(closed ? 1 : 0);
-    expect(page.sacForm.getRawValue()).toEqual(typed);
-    expect(button(fixture).disabled).toBe(false);
+    answer(mails[2], true);
+    expect(toasts).toEqual([SENT_TEXT]);
+    expect(dismissed()).toBe(1);
+    answer(mails[0], false);
+    answer(mails[1], true);
+    expect(toasts).toEqual([SENT_TEXT, NOT_SENT_TEXT]);
+    expect(dismissed()).toBe(1);
   });
 
   it('cannot be sent again while its mails are in flight', () => {

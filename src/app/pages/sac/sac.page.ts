@@ -18,7 +18,7 @@ import { MaskitoDirective } from '@maskito/angular';
 import { MaskitoElementPredicate } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
-import { Observable, catchError, forkJoin, map, of } from 'rxjs';
+import { Observable, catchError, map, of } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { OperatorMessageComponent } from '../../components/operator-message/operator-message.component';
@@ -99,27 +99,27 @@ export class SacPage implements OnInit {
   }
 
   /**
-   * Sends the mail and its two copies together. The form stays locked until every answer is in,
-   * so one tap gives one sending and the customer one outcome: the mail to the network decides it.
+   * Sends the mail and its two copies together. Each failure is told; the mail to the network
+   * going out closes the page at once, whatever the copies still do. Until every answer is in
+   * the form stays locked, so one tap gives one sending.
    */
   onSubmit(): void {
     const network = this.network();
     if (!network || !this.loaded() || this.sacForm.invalid) return;
     const main = buildContactMail(network, this.sacForm.getRawValue() as ContactForm, environment.senderEmail);
     this.loaded.set(false);
-    forkJoin([
-      this.sendEmail({ ...main, to: this.sacForm.controls.email.value }),
-      this.sendEmail({ ...main, to: environment.contactEmail }),
-      this.sendEmail(main),
-    ]).subscribe(([, , delivered]) => {
-      this.loaded.set(true);
-      if (delivered) {
-        void this.toast(SENT_TEXT);
-        this.analytics.trackEvent('sac', 'success');
-        this.dismiss();
-      } else {
-        void this.toast(NOT_SENT_TEXT);
-      }
+    let pending = 3;
+    const answered = () => {
+      if (--pending === 0) this.loaded.set(true);
+    };
+    this.sendEmail({ ...main, to: this.sacForm.controls.email.value }).subscribe(answered);
+    this.sendEmail({ ...main, to: environment.contactEmail }).subscribe(answered);
+    this.sendEmail(main).subscribe((delivered) => {
+      answered();
+      if (!delivered) return;
+      void this.toast(SENT_TEXT);
+      this.analytics.trackEvent('sac', 'success');
+      this.dismiss();
     });
   }
 
@@ -128,12 +128,13 @@ export class SacPage implements OnInit {
     closing.catch(() => undefined);
   }
 
-  /** One mail; answers whether it went out. A failure is recorded here, its toast is the caller's. */
+  /** One mail; answers whether it went out. A failure is recorded and told here. */
   sendEmail(mail: MailMessage): Observable<boolean> {
     return this.configService.sendEmail(mail).pipe(
       map(() => true),
       catchError(() => {
         this.analytics.trackEvent('sac', 'fail');
+        void this.toast(NOT_SENT_TEXT);
         return of(false);
       }),
     );
