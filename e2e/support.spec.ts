@@ -58,8 +58,12 @@ test.describe('contact page, from the side menu', () => {
 
   test('a copy that fails is told beside the success, and the page closes', async ({ page }) => {
     const { send } = await fillForm(page);
-    // The first mail out is the customer's copy.
-    await planFault({ route: 'POST /v1/mail/send', status: 500, count: 1 });
+    // The customer's copy fails, whichever of the three the stand-in would see first.
+    await page.route('**/v1/mail/send', (route) =>
+      (route.request().postDataJSON() as { to?: string } | null)?.to === 'ana@example.com'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"falhou"}' })
+        : route.continue(),
+    );
     await send.click();
     await expect(page.getByText('Seu e-mail foi enviado com sucesso')).toBeVisible();
     await expect(
