@@ -61,7 +61,12 @@ test.describe('contact page, from the side menu', () => {
     // The customer's copy fails, whichever of the three the stand-in would see first.
     await page.route('**/v1/mail/send', (route) =>
       (route.request().postDataJSON() as { to?: string } | null)?.to === 'ana@example.com'
-        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"falhou"}' })
+        ? route.fulfill({
+            status: 500,
+            headers: { 'access-control-allow-origin': '*' },
+            contentType: 'application/json',
+            body: '{"message":"falhou"}',
+          })
         : route.continue(),
     );
     await send.click();
