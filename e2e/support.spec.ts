@@ -124,6 +124,26 @@ test('app download, from the side menu, offers the stores that suit the device',
   await expect(play).toHaveAttribute('href', /\/site\/play-store$/);
 });
 
+test.describe('pages opened by their own address, before any configuration', () => {
+  test('"/stores" lists the network\'s stores', async ({ page }) => {
+    await page.goto('/stores');
+    await expect(page.locator('app-stores .store-box')).toHaveCount(3);
+  });
+
+  test('"/sac" reads the network and can send', async ({ page }) => {
+    await page.goto('/sac');
+    await expect(page.locator('app-sac').getByRole('button', { name: 'Enviar' })).toBeVisible();
+  });
+
+  test('"/apps" offers the configured stores', async ({ page }) => {
+    await page.goto('/apps');
+    await expect(page.locator('app-apps').getByRole('link', { name: 'Google Play' })).toHaveAttribute(
+      'href',
+      /\/site\/play-store$/,
+    );
+  });
+});
+
 test.describe('pages reached only by their address', () => {
   test('the loyalty page shows its fixed balance block', async ({ page }) => {
     await page.goto('/fidelity');

@@ -7,6 +7,7 @@ import { AppConfig, MailMessage, Network } from '../../models/config';
 import { Analytics } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/analytics.fake';
 import { ConfigService } from '../../services/config.service';
+import { LoadedConfig } from '../../state/config/loaded-config';
 import { NOT_SENT_TEXT, SENT_TEXT, SacPage } from './sac.page';
 
 const network: Network = { name: 'Brasa Burger', email: 'sac@brasaburger.com.br' };
@@ -20,9 +21,15 @@ interface Harness {
   toasts: string[];
   analytics: FakeAnalytics;
   dismissed: () => number;
+  getNetworkById: ReturnType<typeof vi.fn>;
 }
 
-function setUp(networkAnswer: Observable<Network> = of(network), alerts?: AppConfig['alerts']): Harness {
+function setUp(
+  networkAnswer: Observable<Network> = of(network),
+  alerts?: AppConfig['alerts'],
+  config: Observable<AppConfig> = of({} as AppConfig),
+): Harness {
+  const getNetworkById = vi.fn(() => networkAnswer);
   const mails: Subject<unknown>[] = [];
   const sent: MailMessage[] = [];
   const toasts: string[] = [];
@@ -32,6 +39,7 @@ function setUp(networkAnswer: Observable<Network> = of(network), alerts?: AppCon
     imports: [SacPage],
     providers: [
       { provide: Analytics, useValue: analytics },
+      { provide: LoadedConfig, useValue: { config: () => config } },
       {
         provide: ModalController,
         useValue: { dismiss: () => Promise.resolve(++dismissed > 0) },
@@ -50,7 +58,7 @@ function setUp(networkAnswer: Observable<Network> = of(network), alerts?: AppCon
         useValue: {
           REDE_ID: '665a00000000000000000001',
           getConfigProp: (key: string) => (key === 'alerts' ? alerts : undefined),
-          getNetworkById: () => networkAnswer,
+          getNetworkById,
           sendEmail: (mail: MailMessage) => {
             sent.push(mail);
             const answer = new Subject<unknown>();
@@ -63,7 +71,16 @@ function setUp(networkAnswer: Observable<Network> = of(network), alerts?: AppCon
   });
   const fixture = TestBed.createComponent(SacPage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, mails, sent, toasts, analytics, dismissed: () => dismissed };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    mails,
+    sent,
+    toasts,
+    analytics,
+    dismissed: () => dismissed,
+    getNetworkById,
+  };
 }
 
 const button = (fixture: ComponentFixture<SacPage>) => {
@@ -108,6 +125,17 @@ describe('SacPage', () => {
     const { fixture, page } = setUp();
     page.sacForm.setValue({ ...typed, ...change });
     expect(button(fixture).disabled).toBe(disabled);
+    expect(button(fixture).textContent?.trim()).toBe('Enviar');
+  });
+
+  it('opened by its own address, reads the network only once the configuration is there', () => {
+    const config = new Subject<AppConfig>();
+    const { fixture, page, getNetworkById } = setUp(of(network), undefined, config);
+    page.sacForm.setValue(typed);
+    expect(getNetworkById).not.toHaveBeenCalled();
+    expect(button(fixture).textContent?.trim()).toBe('Carregando...');
+    config.next({ rede: '665a00000000000000000001' } as AppConfig);
+    expect(getNetworkById).toHaveBeenCalledWith('665a00000000000000000001');
     expect(button(fixture).textContent?.trim()).toBe('Enviar');
   });
 

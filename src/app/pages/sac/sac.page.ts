@@ -18,13 +18,14 @@ import { MaskitoDirective } from '@maskito/angular';
 import { MaskitoElementPredicate } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
-import { Observable, catchError, map, of } from 'rxjs';
+import { Observable, catchError, map, of, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { OperatorMessageComponent } from '../../components/operator-message/operator-message.component';
 import { ConfigAlert, MailMessage, Network } from '../../models/config';
 import { Analytics } from '../../platform/analytics';
 import { ConfigService } from '../../services/config.service';
+import { LoadedConfig } from '../../state/config/loaded-config';
 import { ContactForm, buildContactMail } from './contact-mail';
 import { PHONE_MASK } from './phone-mask';
 
@@ -53,6 +54,7 @@ const TOAST_MS = 3500;
 })
 export class SacPage implements OnInit {
   private readonly configService = inject(ConfigService);
+  private readonly loadedConfig = inject(LoadedConfig);
   private readonly analytics = inject(Analytics);
   private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
@@ -89,13 +91,17 @@ export class SacPage implements OnInit {
 
     this.loaded.set(false);
     // Without the network the mails have no recipient: the button stays on "Carregando...".
-    this.configService.getNetworkById(this.configService.REDE_ID).subscribe({
-      next: (network) => {
-        this.network.set(network);
-        this.loaded.set(true);
-      },
-      error: (error) => console.error('Erro ao carregar a rede', error?.status),
-    });
+    // Opened by its own address, the page asks only once the network is known.
+    this.loadedConfig
+      .config()
+      .pipe(switchMap(() => this.configService.getNetworkById(this.configService.REDE_ID)))
+      .subscribe({
+        next: (network) => {
+          this.network.set(network);
+          this.loaded.set(true);
+        },
+        error: (error) => console.error('Erro ao carregar a rede', error?.status),
+      });
   }
 
   /**
