@@ -17,6 +17,7 @@ import { Analytics } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/analytics.fake';
 import { AppEvents } from '../../platform/app-events';
 import { ConfigService } from '../../services/config.service';
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
 import { UserService } from '../../services/user.service';
 import { ChangeAddress } from '../../state/address/address.actions';
 import { initialAddressState } from '../../state/address/address.reducer';
@@ -268,15 +269,12 @@ describe('LoginPage', () => {
     expect(t.pageModals.open).not.toHaveBeenCalled();
   });
 
-  it('a request that got no answer says the servers could not be reached', async () => {
+  it('a request that got no answer says there is no connection', async () => {
     const t = setup();
     t.userService.login.mockReturnValue(throwError(() => ({ status: 0, error: null })));
     void t.page.loginWithEmail();
     await settle();
-    expect(t.alerts.create.mock.calls[0][0]).toMatchObject({
-      header: 'Oops!',
-      message: 'Não foi possível comunicar com nossos servidores no momento. Por favor, tente novamente mais tarde',
-    });
+    expect(t.alerts.create.mock.calls[0][0]).toMatchObject({ header: 'Sem conexão', message: NO_CONNECTION_TEXT });
   });
 
   it('closes the login modal by its id when a registration page opens', () => {

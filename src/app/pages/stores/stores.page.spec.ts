@@ -6,6 +6,7 @@ import { Store } from '../../models/store';
 import { Analytics } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/analytics.fake';
 import { AppConfig } from '../../models/config';
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
 import { StoreService } from '../../services/store.service';
 import { ConfigUnavailable, LoadedConfig } from '../../state/config/loaded-config';
 import { StoresPage } from './stores.page';
@@ -79,7 +80,7 @@ describe('StoresPage', () => {
   });
 
   it.each([
-    [0, 'Sem conexão com a internet. Verifique sua conexão e tente novamente'],
+    [0, NO_CONNECTION_TEXT],
     [503, 'Não foi possível carregar as lojas. Tente novamente'],
   ])('a failed list (status %s) says why instead of spinning', (status, text) => {
     const { fixture, el } = open(throwError(() => ({ status })));
