@@ -263,3 +263,31 @@ test('a card that needs its code: a short code is refused, the right one goes ou
   // The log masks it; that it was there at all is what matters.
   expect((await sentBodies()).at(-1)).toMatchObject({ card: '665e00000000000000000002', securityCode: '***' });
 });
+
+test('a coupon code sent with Enter is listed first and once; the rules show as markup', async ({ page }) => {
+  await signedInAtHome(page);
+  await page.waitForFunction(() => 'pluvoTest' in window);
+  await page.evaluate(
+    (store) =>
+      (window as unknown as { pluvoTest: { open(p: string, o: unknown): Promise<void> } }).pluvoTest.open(
+        'PromocodePage',
+        { componentProps: { fidelity: true, store } },
+      ),
+    BATEL,
+  );
+  const coupons = page.locator('ion-modal').filter({ has: page.getByText('Cupons disponíveis') });
+  await expect(coupons.getByRole('radio', { name: /R\$ 15 na entrega/ }).locator('.promocode-rules strong')).toHaveText(
+    'entrega',
+  );
+  const code = coupons.getByRole('textbox', { name: 'Digite o código de cupom' });
+  await code.fill('segredo25');
+  await code.press('Enter');
+  await expect(coupons.locator('.promocode-list h2').first()).toHaveText('25% de desconto secreto - Desconto de 25%');
+
+  // The customer's loyalty coupon, found by its code, keeps its one row in the loyalty list.
+  await code.fill('FIDDEMO');
+  await code.press('Enter');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(coupons.getByRole('radio', { name: /Cashback fidelidade/ })).toHaveCount(1);
+  await expect(coupons.locator('.promocode-list h2').first()).toHaveText('25% de desconto secreto - Desconto de 25%');
+});

@@ -33,14 +33,16 @@ function hhmm(minutes: number): string {
 /**
  * The times of one window: start, start + interval, ... while not later than end. The walk
  * stops at the day's last minute, so a late end never wraps into the next day; a step that is
- * not a positive number gives no times.
+ * not a positive number gives no times. Slots are whole minutes: a fractional step is taken up
+ * to the next whole minute, so slots never come closer than the store asked.
  */
 export function windowTimes(window: Pick<TimeWindow, 'start' | 'end'>, interval: number): string[] {
   const start = minutesOf(window.start);
   const end = minutesOf(window.end);
   if (start === null || end === null || !(interval > 0) || !Number.isFinite(interval)) return [];
+  const step = Math.ceil(interval);
   const times: string[] = [];
-  for (let t = start; t <= Math.min(end, LAST_MINUTE); t += interval) times.push(hhmm(t));
+  for (let t = start; t <= Math.min(end, LAST_MINUTE); t += step) times.push(hhmm(t));
   return times;
 }
 

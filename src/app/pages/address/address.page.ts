@@ -59,6 +59,9 @@ const digit = /\d/;
 export const CEP_MASK: MaskitoOptions = { mask: [digit, digit, digit, digit, digit, '-', digit, digit, digit] };
 
 type View = 'form' | 'zip' | 'street' | 'map';
+
+const isLookupResult = (answer: unknown): answer is AddressSearchResult =>
+  !!answer && typeof answer === 'object' && !Array.isArray(answer);
 const NO_LOCKS: Record<LockedField, boolean> = { district: false, city: false, state: false };
 
 const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullable: true, validators });
@@ -189,6 +192,12 @@ export class AddressPage {
     await this.showOverlay();
     try {
       const result = await firstValueFrom(this.addressService.searchByZip(digits));
+      // An answer without a record (an empty body) found nothing: the view stays as it was.
+      if (!isLookupResult(result)) {
+        await this.hideOverlay();
+        void this.toast(ZIP_LOOKUP_FAILED);
+        return;
+      }
       this.selectAddress(result);
     } catch (error) {
       await this.hideOverlay();

@@ -403,6 +403,20 @@ describe('CartPageStore', () => {
       expect(userService.redeemFidelity).not.toHaveBeenCalled();
     });
 
+    it('a coupon in use can still be released once a removed line reloads a status with nothing to redeem', async () => {
+      const { cartStore, userService, removeLine } = await setup({ config: { fidelity: { is_active: true } } });
+      await cartStore.redeemFidelity();
+      expect(cartStore.fidelityVoucher()?._id).toBe('fid');
+      userService.getFidelity.mockReturnValue(of({ orders: 0, minOrders: 3, percent: false, fidelityValue: 0 }));
+      await removeLine(0);
+      expect(cartStore.canRedeemFidelity()).toBe(false);
+      expect(cartStore.discount()).toBe(5);
+      await cartStore.redeemFidelity();
+      expect(cartStore.fidelityVoucher()).toBeNull();
+      expect(cartStore.discount()).toBe(0);
+      expect(userService.redeemFidelity).toHaveBeenCalledTimes(1);
+    });
+
     it('a refused redemption without texts shows the fallback, and the overlay always goes', async () => {
       const { cartStore, userService, toasted, analytics, overlay } = await setup({
         config: { fidelity: { is_active: true } },

@@ -22,7 +22,7 @@ import { UserService } from '../../services/user.service';
 import { VoucherService } from '../../services/voucher.service';
 import { selectConfigState } from '../../state/config/config.selectors';
 import { selectUserState } from '../../state/user/user.selectors';
-import { amountDue, cartSubtotal, cartTotals } from './cart-totals';
+import { cartSubtotal, cartTotals } from './cart-totals';
 import { selectCartAddress, selectCartStore } from './cart.selectors';
 import { FIDELITY_REDEEM_FAIL, FIDELITY_RELEASED, fidelityView } from './fidelity-status';
 import { PaymentUpdate, SelectedPayment, choosePayment, preselectCard, restorePayment } from './payment-selection';
@@ -132,10 +132,8 @@ export class CartPageStore {
 
   readonly totals = computed(() => cartTotals(this.totalsInput()));
   readonly isFreeTax = computed(() => this.totals().isFreeTax);
-  /** The order total. */
+  /** The order total, as the cart shows it; also what the payment chooser is handed. */
   readonly cartValue = computed(() => this.totals().cartValue);
-  /** The amount handed to the payment chooser; not floored at 0. */
-  readonly amountDue = computed(() => amountDue(this.totalsInput()));
 
   constructor() {
     this.order.version = this.configService.APP_VERSION;
@@ -298,11 +296,12 @@ export class CartPageStore {
 
   /** The loyalty button: "Resgatar" without a loyalty coupon in use, "Remover" with one. */
   async redeemFidelity(): Promise<void> {
-    if (!this.canRedeemFidelity()) return;
+    // A coupon in use can always be released, also once the reloaded status has nothing left to redeem.
     if (this.fidelityVoucher()) {
       this.releaseFidelity();
       return;
     }
+    if (!this.canRedeemFidelity()) return;
     const overlay = await this.showOverlay();
     try {
       const redeemed = await firstValueFrom(this.userService.redeemFidelity());

@@ -292,7 +292,7 @@ export class CartPage implements ViewWillEnter {
   async navToPayments(): Promise<void> {
     const choice = await this.open<PaymentChoice>(
       'PaymentsPage',
-      { total: this.cartStore.amountDue(), store: this.cartStore.store()?._id },
+      { total: this.cartStore.cartValue(), store: this.cartStore.store()?._id },
       undefined,
       () => {
         this.cartStore.beginPaymentChoice();

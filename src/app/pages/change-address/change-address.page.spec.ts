@@ -64,6 +64,11 @@ function setup({
     ...slice,
   };
   addressState.hasAddress = addressState.actualAddress !== null;
+  const initialState = {
+    address: addressState,
+    store: { nearestStore },
+    config: { ...initialConfigState, config: { delivery: true, toGo: true } },
+  };
   const analytics = new FakeAnalytics();
   const userService = {
     isAuthenticated: vi.fn(async () => authenticated),
@@ -83,13 +88,7 @@ function setup({
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'ios' }),
-      provideMockStore({
-        initialState: {
-          address: addressState,
-          store: { nearestStore },
-          config: { ...initialConfigState, config: { delivery: true, toGo: true } },
-        },
-      }),
+      provideMockStore({ initialState }),
       { provide: Analytics, useValue: analytics },
       { provide: UserService, useValue: userService },
       { provide: StoreService, useValue: { getAllStores: () => stores } },
@@ -114,7 +113,20 @@ function setup({
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const toastTexts = () => toasts.create.mock.calls.map(([options]) => options.message);
-  return { fixture, page, state, dispatched, analytics, userService, saving, cart, modals, pages, toastTexts };
+  return {
+    fixture,
+    page,
+    state,
+    initialState,
+    dispatched,
+    analytics,
+    userService,
+    saving,
+    cart,
+    modals,
+    pages,
+    toastTexts,
+  };
 }
 
 describe('ChangeAddressPage', () => {
@@ -238,6 +250,44 @@ describe('ChangeAddressPage', () => {
       await t.page.dismiss();
       expect(t.saving.confirmEmptyCart).not.toHaveBeenCalled();
       expect(t.dispatched).toContainEqual(SelectPickUpStore({ payload: t.page['stores']()![0] }));
+    });
+
+    describe('when the address slice changes (a late answer of the saved addresses, a removal)', () => {
+      const rebuilt = (t: ReturnType<typeof setup>, slice: Partial<AddressState>) => {
+        t.state.setState({ ...t.initialState, address: { ...t.initialState.address, ...slice } });
+      };
+      const checkedStores = (t: ReturnType<typeof setup>) =>
+        [
+          ...(t.fixture.nativeElement as HTMLElement).querySelectorAll(
+            '[aria-labelledby="pickup-heading"] [role="radio"]',
+          ),
+        ]
+          .filter((radio) => radio.getAttribute('aria-checked') === 'true')
+          .map((radio) => radio.querySelector('strong')?.textContent);
+
+      it('keeps the store in use unfolded and marked, and confirms it as a store', async () => {
+        const t = setup({ slice: { actualAddress: address('c'), delivery: false, loading: true } });
+        await flush(t.fixture);
+        expect(checkedStores(t)).toEqual(['Batel']);
+
+        rebuilt(t, { loading: false, userAddresses: [address('c'), address('other')] });
+        await flush(t.fixture);
+        expect(checkedStores(t)).toEqual(['Batel']);
+        await t.page.dismiss();
+        expect(t.dispatched).toContainEqual(SelectPickUpStore({ payload: t.page['stores']()![0] }));
+        expect(t.saving.save).not.toHaveBeenCalled();
+      });
+
+      it('leaves a list the user unfolded unfolded', async () => {
+        const t = setup({ slice: { actualAddress: address('c'), loading: true } });
+        await flush(t.fixture);
+        expect(checkedStores(t)).toEqual([]);
+        t.page.toggleStores();
+        rebuilt(t, { loading: false, userAddresses: [address('c')] });
+        await flush(t.fixture);
+        expect(t.page['showStores']()).toBe(true);
+        expect((t.fixture.nativeElement as HTMLElement).textContent).toContain('Centro');
+      });
     });
 
     it('shows no list and no message when the stores cannot be loaded', async () => {

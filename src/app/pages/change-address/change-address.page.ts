@@ -47,7 +47,7 @@ import { selectStoreState } from '../../state/store/store.selectors';
 import type { AddressPageResult } from '../address/address.page';
 import { AddressSaving } from '../address/address-saving';
 import { cartQuestion } from './cart-question';
-import { ChooserEntry, addressLines, chooserLists, isStore, pickupStores, sameId } from './chooser-lists';
+import { ChooserEntry, addressLines, chooserLists, entryInUse, isStore, pickupStores, sameId } from './chooser-lists';
 
 /** A choice of the address group: an entry, or the placeholder of an empty slot. */
 export type ChooserChoice = ChooserEntry | AddressSlot;
@@ -97,16 +97,29 @@ export class ChangeAddressPage {
     { title: 'Trabalho', icon: 'briefcase-outline', placeholder: 'work' as const, address: this.lists().work },
   ]);
   protected readonly loadingAddresses = computed(() => this.addressSlice().loading);
+  protected readonly stores = signal<Store[] | null>(null);
+  private readonly inUse = computed(() =>
+    entryInUse(
+      this.lists().initial,
+      this.addressSlice().delivery === false,
+      untracked(() => this.stores()),
+    ),
+  );
   /** Each rebuild resets the choice to the entry in use. */
-  readonly initialAddr = linkedSignal<ChooserEntry | null>(() => this.lists().initial);
-  readonly selectedAddr = linkedSignal<ChooserChoice | null>(() => this.lists().initial);
+  readonly initialAddr = linkedSignal<ChooserEntry | null>(() => this.inUse());
+  readonly selectedAddr = linkedSignal<ChooserChoice | null>(() => this.inUse());
 
   protected readonly delivery = computed(() => this.configSlice().config?.delivery === true);
   protected readonly toGo = computed(() => this.configSlice().config?.toGo === true);
-  protected readonly showStores = linkedSignal(
-    () => (this.toGo() && !this.delivery()) || this.addressSlice().delivery === false,
-  );
-  protected readonly stores = signal<Store[] | null>(null);
+  // A rebuild in pick-up mode, or a configuration without delivery, unfolds the list; only its
+  // button folds it again.
+  protected readonly showStores = linkedSignal<{ unfold: boolean }, boolean>({
+    source: () => {
+      this.lists();
+      return { unfold: (this.toGo() && !this.delivery()) || this.addressSlice().delivery === false };
+    },
+    computation: ({ unfold }, previous) => unfold || (previous?.value ?? false),
+  });
   protected readonly loadingStores = signal(false);
   protected readonly deleting = signal(false);
   protected readonly authenticated = signal(false);

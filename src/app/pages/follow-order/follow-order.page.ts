@@ -1,5 +1,6 @@
 import { DecimalPipe, DOCUMENT } from '@angular/common';
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -18,7 +19,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, chevronDownOutline, logoWhatsapp, navigate } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Subscription, finalize } from 'rxjs';
 
 import { OperatorMessageComponent } from '../../components/operator-message/operator-message.component';
 import { ConfigAlert } from '../../models/config';
@@ -114,7 +115,8 @@ export class FollowOrderPage implements OnInit {
   protected readonly rating = signal<RatingDraft>(EMPTY_RATING);
   protected readonly rated = signal(false);
 
-  protected readonly orderReady = computed(() => isOrderReady(this.shown()?.status));
+  /** Set by the reload and each status event, never from the order given before the reload. */
+  protected readonly orderReady = signal(false);
   protected readonly timeline = computed(() => timelineSteps(this.shown()?.date, this.statusDates()));
   // Checked again whenever a status event brings a new record, so a link that arrives later works.
   protected readonly hasTrackingUrl = computed(() => isTrackingUrl(this.shown()?.trackingUrl));
@@ -204,6 +206,7 @@ export class FollowOrderPage implements OnInit {
       if (!this.configService.native && answer.delivery === true) this.hideMap.set(false);
       if (this.configService.getConfigProp('layout')?.hideKurivo === true) this.hideMap.set(true);
     }
+    this.orderReady.set(isOrderReady(answer.status));
     this.loading.set(false);
   }
 
@@ -213,6 +216,7 @@ export class FollowOrderPage implements OnInit {
     const current = this.shown();
     if (current && payload._id === current._id) this.shown.set(payload);
     this.statusDates.update((dates) => mergeStatusDates(dates, this.shown()?.status));
+    this.orderReady.set(isOrderReady(this.shown()?.status));
   }
 
   // Reads the order again while the page is live, and handles it as a status event.
@@ -246,19 +250,26 @@ export class FollowOrderPage implements OnInit {
     if (this.rated() || !order) return;
     const sent = ratingToSend(this.rating());
     const overlay = await this.showOverlay();
-    this.orderService.sendFeedback(order, sent).subscribe({
-      next: (answer) => {
-        void overlay?.dismiss();
-        this.analytics.trackEvent('order', 'rate', 'sent', sent.stars);
-        this.rated.set(true);
-        this.shown.set(answer);
-        void this.toast('Avaliação recebida com sucesso. Caso necessário a loja poderá entrar em contato');
-      },
-      error: () => {
-        void overlay?.dismiss();
-        void this.toast('Não foi possível enviar a avaliação. Por favor, tente novamente mais tarde.');
-      },
-    });
+    // An answer after the page closed is the closed page's: no toast over whatever shows then.
+    this.orderService
+      .sendFeedback(order, sent)
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => void overlay?.dismiss()),
+      )
+      .subscribe({
+        next: (answer) => {
+          void overlay?.dismiss();
+          this.analytics.trackEvent('order', 'rate', 'sent', sent.stars);
+          this.rated.set(true);
+          this.shown.set(answer);
+          void this.toast('Avaliação recebida com sucesso. Caso necessário a loja poderá entrar em contato');
+        },
+        error: () => {
+          void overlay?.dismiss();
+          void this.toast('Não foi possível enviar a avaliação. Por favor, tente novamente mais tarde.');
+        },
+      });
   }
 
   protected openTracking(): void {

@@ -16,7 +16,6 @@ import {
   ModalController,
   ToastController,
 } from '@ionic/angular';
-import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
@@ -30,7 +29,7 @@ import { Analytics } from '../../platform/analytics';
 import { AppEvents } from '../../platform/app-events';
 import { ConfigService } from '../../services/config.service';
 import { UserService } from '../../services/user.service';
-import { ChangeAddress, ChangeAddressFail, ChangeAddressSuccess } from '../../state/address/address.actions';
+import { ChangeAddress } from '../../state/address/address.actions';
 import { selectAddressState } from '../../state/address/address.selectors';
 import { LoadUserCards, LogInWithEmailSuccess } from '../../state/user/user.actions';
 import { reconcileAddress } from './address-reconciliation';
@@ -63,7 +62,6 @@ export class LoginPage {
   private readonly userService = inject(UserService);
   private readonly configService = inject(ConfigService);
   private readonly store = inject(Store);
-  private readonly actions = inject(Actions);
   private readonly events = inject(AppEvents);
   private readonly analytics = inject(Analytics);
   private readonly pageModals = inject(PageModals);
@@ -168,15 +166,9 @@ export class LoginPage {
       return;
     }
     const choice = reconcileAddress(this.addressState().actualAddress, saved);
-    if (choice.kind === 'saved') await this.changeAddress(choice.address);
+    // The sign-in goes on at once: the effects save the address and the openers follow the slice.
+    if (choice.kind === 'saved') this.store.dispatch(ChangeAddress({ payload: choice.address }));
     if (choice.kind === 'create') this.saveCurrentAddress(choice.address);
-  }
-
-  /** Makes the address current and waits until it is saved, so the openers read it settled. */
-  private async changeAddress(address: Address): Promise<void> {
-    const answered = firstValueFrom(this.actions.pipe(ofType(ChangeAddressSuccess, ChangeAddressFail)));
-    this.store.dispatch(ChangeAddress({ payload: address }));
-    await answered;
   }
 
   // Not awaited: its answer may land after the page has closed, over whatever shows then.

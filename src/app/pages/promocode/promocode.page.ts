@@ -30,7 +30,7 @@ import { chevronDownOutline, searchOutline } from 'ionicons/icons';
 import { Voucher } from '../../models/voucher';
 import { Analytics } from '../../platform/analytics';
 import { VoucherService } from '../../services/voucher.service';
-import { discountText, getVoucherName, rulesText, splitVouchers, withLookedUp } from './voucher-names';
+import { discountText, getVoucherName, splitVouchers, withLookedUp } from './voucher-names';
 
 /** What the cart reads when a coupon was applied; closing by the arrow gives nothing. */
 export interface PromocodePageResult {
@@ -93,7 +93,6 @@ export class PromocodePage implements OnInit {
     return voucher ? getVoucherName(voucher) : '';
   });
   protected readonly discountText = discountText;
-  protected readonly rulesText = rulesText;
 
   constructor() {
     addIcons({ chevronDownOutline, searchOutline });
@@ -136,8 +135,9 @@ export class PromocodePage implements OnInit {
       .subscribe({
         next: (found) => {
           void overlay.dismiss();
-          if (found && typeof found === 'object' && found._id)
-            this.vouchers.update((list) => withLookedUp(list, found));
+          if (!found || typeof found !== 'object' || !found._id) return;
+          const shownBeside = this.hasFidelity ? this.fidelityVouchers() : [];
+          this.vouchers.update((list) => withLookedUp(list, found, shownBeside));
         },
         error: (error) => {
           void overlay.dismiss();

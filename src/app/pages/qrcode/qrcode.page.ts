@@ -31,6 +31,10 @@ export const COPIED_LABEL = 'Copiado!';
 const COPY_RESET_MS = 3000;
 const TICK_MS = 1000;
 const TOAST_MS = 3500;
+/** After the deadline, a check without a definite answer is tried again this many times... */
+const EXPIRY_RETRIES = 3;
+/** ...first after this wait, each next wait twice the one before. */
+const EXPIRY_RETRY_MS = 2000;
 
 /** Shows a Pix order's code until it is paid, then hands over to the tracking page. */
 @Component({
@@ -67,6 +71,10 @@ export class QRCodePage implements OnInit {
   private copyTimer: ReturnType<typeof setTimeout> | undefined;
   private finished = false;
   private closed = false;
+  /** The deadline has passed: from now on a "not paid" answer gives the order up. */
+  private expired = false;
+  private expiryRetries = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly checks = new Set<Subscription>();
 
   private readonly onConnect = () => {
@@ -143,17 +151,20 @@ export class QRCodePage implements OnInit {
         if (this.finished || this.closed) return;
         const status = error instanceof HttpErrorResponse ? error.status : undefined;
         const body = error instanceof HttpErrorResponse ? error.error : undefined;
-        void this.toast(checkFailureMessage(status, body));
+        const definite = isDefiniteRefusal(status);
+        // Without a real answer the customer may still have paid: the expiry check is tried
+        // again a few times, quietly, before the page says so.
+        const retry = expiry && !definite && this.expiryRetries < EXPIRY_RETRIES;
+        if (!retry) void this.toast(checkFailureMessage(status, body));
         this.checking.set(false);
-        // Only the server saying "not paid" gives the order up; without a real answer the
-        // customer may still have paid, so the page stays and can be checked again.
-        if (expiry && isDefiniteRefusal(status)) {
-          try {
-            this.orderService.resetPixOrder();
-          } catch (error) {
-            console.error('Erro ao descartar o pedido Pix', error);
-          }
-          this.dismiss();
+        // Past the deadline, whichever check hears "not paid" gives the order up.
+        if (this.expired && definite) {
+          this.giveUp();
+          return;
+        }
+        if (retry) {
+          const wait = EXPIRY_RETRY_MS * 2 ** this.expiryRetries++;
+          this.retryTimer = setTimeout(() => this.checkPixPayment(true), wait);
         }
       },
     });
@@ -170,6 +181,7 @@ export class QRCodePage implements OnInit {
     if (this.finished) return;
     this.finished = true;
     this.stopCountdown();
+    clearTimeout(this.retryTimer);
     this.socket.disconnect();
     try {
       await this.finishing.finish(paid, () => this.close());
@@ -191,10 +203,21 @@ export class QRCodePage implements OnInit {
     if (this.finished || this.closed) return;
     const remaining = this.countDownDate - Date.now();
     this.time_left.set(countdownText(remaining));
-    if (remaining < 0) {
+    // An unreadable deadline (NaN) counts as passed.
+    if (!(remaining >= 0)) {
       this.stopCountdown();
+      this.expired = true;
       this.checkPixPayment(true);
     }
+  }
+
+  private giveUp(): void {
+    try {
+      this.orderService.resetPixOrder();
+    } catch (error) {
+      console.error('Erro ao descartar o pedido Pix', error);
+    }
+    this.dismiss();
   }
 
   private stopCountdown(): void {
@@ -210,6 +233,7 @@ export class QRCodePage implements OnInit {
   private teardown(): void {
     this.closed = true;
     this.stopCountdown();
+    clearTimeout(this.retryTimer);
     clearTimeout(this.copyTimer);
     for (const sub of this.checks) sub.unsubscribe();
     this.socket.off('connect', this.onConnect);

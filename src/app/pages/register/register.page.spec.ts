@@ -12,6 +12,7 @@ import { AppEvents } from '../../platform/app-events';
 import { ConfigService } from '../../services/config.service';
 import { validateDocument } from '../../services/document-validator';
 import { validateEmail } from '../../services/email-validator';
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
 import { UserService } from '../../services/user.service';
 import { ChangeAddress } from '../../state/address/address.actions';
 import { initialAddressState } from '../../state/address/address.reducer';
@@ -265,17 +266,21 @@ describe('RegisterPage', () => {
   });
 
   it.each([
-    [500, 'Não foi possível comunicar com nossos servidores no momento. Por favor, tente novamente mais tarde'],
-    [429, 'Algo inesperado aconteceu, por favor, tente novamente mais tarde. 429'],
-    [0, 'Não foi possível comunicar com nossos servidores no momento. Por favor, tente novamente mais tarde'],
-  ])('a %s answer shows the common alert and marks nothing', async (status, message) => {
+    [
+      500,
+      'Oops!',
+      'Não foi possível comunicar com nossos servidores no momento. Por favor, tente novamente mais tarde',
+    ],
+    [429, 'Oops!', 'Algo inesperado aconteceu, por favor, tente novamente mais tarde. 429'],
+    [0, 'Sem conexão', NO_CONNECTION_TEXT],
+  ])('a %s answer shows the common alert and marks nothing', async (status, header, message) => {
     const t = setup();
     t.userService.register.mockReturnValue(
       throwError(() => ({ status, error: { errors: [{ msg: 'x', param: 'name' }] } })),
     );
     t.fill({});
     await t.submit();
-    expect(t.alerts.create).toHaveBeenCalledWith({ header: 'Oops!', message, buttons: ['OK'] });
+    expect(t.alerts.create).toHaveBeenCalledWith({ header, message, buttons: ['OK'] });
     expect(t.redLabels()).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import type { MaskitoOptions } from '@maskito/core';
 
 import type { SecurityAnswer, SecurityQuestion } from '../../models/user';
 import { commonFailureAlert, failureStatus } from '../login/account-failure';
-import type { AlertText } from '../password/refusal-alert';
+import { type AlertText, NO_CONNECTION } from '../password/refusal-alert';
 import { maskFor } from '../register/brazil-masks';
 
 /** The least length of a new password. */
@@ -79,11 +79,11 @@ export function isValidNewPassword(newPassword: string, repeatPassword: string):
 
 /**
  * The account failure alert: the page's own text for the statuses it names, the common texts
- * for the rest; null when no answer arrived (nothing is shown then).
+ * for the rest; a request that got no answer says so.
  */
-export function accountFailureAlert(failure: unknown, named: Partial<Record<number, AlertText>>): AlertText | null {
+export function accountFailureAlert(failure: unknown, named: Partial<Record<number, AlertText>>): AlertText {
   const status = failureStatus(failure);
-  if (status === 0) return null;
+  if (status === 0) return NO_CONNECTION;
   const own = named[status];
   if (own) return own;
   const common = commonFailureAlert(status);

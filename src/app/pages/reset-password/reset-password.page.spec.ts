@@ -7,6 +7,7 @@ import type { SecurityQuestion } from '../../models/user';
 import { Analytics } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/analytics.fake';
 import { ConfigService } from '../../services/config.service';
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
 import { UserService } from '../../services/user.service';
 import { FakeOverlays } from '../password/overlays.fake';
 import { ResetPasswordPage } from './reset-password.page';
@@ -162,13 +163,16 @@ describe('ResetPasswordPage', () => {
     expect(t.page.status()).toBeUndefined();
   });
 
-  it('no answer for the questions shows and records nothing', async () => {
+  it('no answer for the questions says there is no connection, and the e-mail step stays', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = open('demo@brasaburger.com.br', { questions: () => failure(0) });
     await t.settle();
 
-    expect(t.overlays.shown).toEqual([['loading', 'Processando...'], ['loading:dismiss']]);
-    expect(t.analytics.events()).toEqual([['login', 'reset-password', 'demo@brasaburger.com.br']]);
+    expect(t.overlays.shown.at(-1)).toEqual(['alert', 'Sem conexão', NO_CONNECTION_TEXT]);
+    await t.overlays.tap('OK');
+    await t.settle();
+    expect(t.order).toEqual([]);
+    expect(t.page.status()).toBeUndefined();
   });
 
   it('right answers earn the token and lead to the new password', async () => {

@@ -127,7 +127,6 @@ export class ResetPasswordPage implements OnInit {
       await loading.dismiss();
       console.error(error);
       const text = accountFailureAlert(error, { 404: NOT_FOUND });
-      if (!text) return;
       const notFound = failureStatus(error) === 404;
       const alert = await this.alerts.create({
         ...text,
@@ -157,7 +156,6 @@ export class ResetPasswordPage implements OnInit {
       console.error(error);
       const text = accountFailureAlert(error, { 400: WRONG_ANSWERS });
       if (failureStatus(error) === 400) this.analytics.trackEvent('login', 'incorrect-awnser', field);
-      if (!text) return;
       const alert = await this.alerts.create({ ...text, buttons: ['OK'] });
       await alert.present();
       return;
