@@ -28,8 +28,8 @@ export const pageLoaders = {
   StoresPage: () => import('../pages/stores/stores.page').then((m) => m.StoresPage),
   ResetPasswordPage: () => import('../pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
   ImagePage: () => import('../pages/image/image.page').then((m) => m.ImagePage),
-  AppsPage: () => import('../apps/apps.page').then((m) => m.AppsPage),
-  SchedulePage: () => import('../schedule/schedule.page').then((m) => m.SchedulePage),
+  AppsPage: () => import('../pages/apps/apps.page').then((m) => m.AppsPage),
+  SchedulePage: () => import('../pages/schedule/schedule.page').then((m) => m.SchedulePage),
   QRCodePage: () => import('../pages/qrcode/qrcode.page').then((m) => m.QRCodePage),
 } satisfies Record<string, PageLoader>;
 

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 
-import { AppStores } from '../models/config';
-import { Analytics } from '../platform/analytics';
-import { FakeAnalytics } from '../platform/analytics.fake';
-import { AppPlatform, PlatformName } from '../platform/app-platform';
-import { FakeAppPlatform } from '../platform/app-platform.fake';
+import { AppStores } from '../../models/config';
+import { Analytics } from '../../platform/analytics';
+import { FakeAnalytics } from '../../platform/analytics.fake';
+import { AppPlatform, PlatformName } from '../../platform/app-platform';
+import { FakeAppPlatform } from '../../platform/app-platform.fake';
 import { AppsPage } from './apps.page';
 
 function open(appStores: AppStores | undefined, device: PlatformName[]) {

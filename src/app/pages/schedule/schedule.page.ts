@@ -21,8 +21,8 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 
-import { Analytics } from '../platform/analytics';
-import { StoreService } from '../services/store.service';
+import { Analytics } from '../../platform/analytics';
+import { StoreService } from '../../services/store.service';
 import { ScheduleDay, bookableDays, longDateTime, scheduledDate } from './schedule-slots';
 
 /** What the cart reads when the page closes after a confirmed choice. */
