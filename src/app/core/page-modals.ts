@@ -65,6 +65,14 @@ export class PageAlreadyOpening extends Error {
 }
 
 /**
+ * For a tap that opens a page: a second tap while it opens is no error, and a page whose code
+ * could not load has already said so on screen.
+ */
+export function reportOpenFailure(page: PageName, error: unknown): void {
+  if (!(error instanceof PageAlreadyOpening)) console.error('Erro ao abrir a página', page, error);
+}
+
+/**
  * Screen readers announce a dialog by its name: the page's own title. The dialog role sits on
  * the modal's inner wrapper, which takes no name from the page, so the name is set there.
  */
