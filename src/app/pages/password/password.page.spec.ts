@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 
 import { Analytics } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/analytics.fake';
@@ -84,5 +84,23 @@ describe('PasswordPage', () => {
       newPassword: 'nova1',
       passwordConfirmation: 'nova1',
     });
+  });
+
+  it('a second tap while the change runs sends one change and leaves no overlay', async () => {
+    const answer = new Subject<unknown>();
+    const t = open(() => answer);
+    t.fill('brasa123', 'nova1', 'nova1');
+    const first = t.page.changePassword();
+    await t.page.changePassword();
+    answer.next({});
+    answer.complete();
+    await first;
+    expect(t.userService.changePassword).toHaveBeenCalledTimes(1);
+    expect(t.overlays.shown).toEqual([
+      ['loading', 'Processando...'],
+      ['loading:dismiss'],
+      ['toast', 'A sua senha foi alterada com sucesso!', 'top', 3500],
+    ]);
+    expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
   });
 });
