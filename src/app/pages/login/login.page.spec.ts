@@ -362,7 +362,7 @@ describe('LoginPage', () => {
         opening = true;
         return new Promise((resolve) => (opened = () => resolve({})));
       });
-      const error = vi.spyOn(console, 'error');
+      const error = vi.spyOn(console, 'error').mockClear();
       const first = tap(t.page);
       await tap(t.page);
       await settle();
