@@ -12,15 +12,15 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ModalController,
   ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, chevronDownOutline, logoWhatsapp, navigate } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 
 import { OperatorMessageComponent } from '../../components/operator-message/operator-message.component';
+import { Busy, IGNORED } from '../../core/busy';
 import { ConfigAlert } from '../../models/config';
 import { SavedOrder } from '../../models/order';
 import { Analytics } from '../../platform/analytics';
@@ -86,7 +86,7 @@ export class FollowOrderPage implements OnInit {
   private readonly browser = inject(BrowserWindow);
   private readonly socket = inject(ORDER_SOCKET);
   private readonly document = inject(DOCUMENT);
-  private readonly loadings = inject(LoadingController);
+  private readonly busy = inject(Busy);
   private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
   private readonly modalElement = inject(IonModalToken, { optional: true });
@@ -245,20 +245,18 @@ export class FollowOrderPage implements OnInit {
     const order = this.shown();
     if (this.rated() || !order) return;
     const sent = ratingToSend(this.rating());
-    const overlay = await this.showOverlay();
-    this.orderService.sendFeedback(order, sent).subscribe({
-      next: (answer) => {
-        void overlay?.dismiss();
-        this.analytics.trackEvent('order', 'rate', 'sent', sent.stars);
-        this.rated.set(true);
-        this.shown.set(answer);
-        void this.toast('Avaliação recebida com sucesso. Caso necessário a loja poderá entrar em contato');
-      },
-      error: () => {
-        void overlay?.dismiss();
-        void this.toast('Não foi possível enviar a avaliação. Por favor, tente novamente mais tarde.');
-      },
-    });
+    let answer: SavedOrder | typeof IGNORED;
+    try {
+      answer = await this.busy.run(() => firstValueFrom(this.orderService.sendFeedback(order, sent)));
+    } catch {
+      void this.toast('Não foi possível enviar a avaliação. Por favor, tente novamente mais tarde.');
+      return;
+    }
+    if (answer === IGNORED) return;
+    this.analytics.trackEvent('order', 'rate', 'sent', sent.stars);
+    this.rated.set(true);
+    this.shown.set(answer);
+    void this.toast('Avaliação recebida com sucesso. Caso necessário a loja poderá entrar em contato');
   }
 
   protected openTracking(): void {
@@ -284,16 +282,6 @@ export class FollowOrderPage implements OnInit {
     this.socket.off('newstatus', this.onStatus);
     this.socket.disconnect();
     this.live = false;
-  }
-
-  private async showOverlay(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const overlay = await this.loadings.create({ message: 'Processando...' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return null;
-    }
   }
 
   private async toast(message: string): Promise<void> {
