@@ -5,6 +5,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { Analytics } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/analytics.fake';
 import { UserService } from '../../services/user.service';
+import { fieldsOnScreen } from '../../../testing/form-fields';
 import { FakeOverlays } from './overlays.fake';
 import { PasswordPage } from './password.page';
 
@@ -47,6 +48,16 @@ describe('PasswordPage', () => {
     expect(t.submit().disabled).toBe(true);
     t.fill('brasa123', 'nova1', 'nova1');
     expect(t.submit().disabled).toBe(false);
+  });
+
+  it('asks for the three passwords with hidden characters', () => {
+    const t = open(() => of({}));
+    const hidden = { type: 'password', readonly: false, disabled: false, mask: null };
+    expect(fieldsOnScreen(t.fixture.debugElement)).toEqual([
+      { ...hidden, label: 'Senha atual', autocomplete: 'current-password' },
+      { ...hidden, label: 'Nova senha', autocomplete: 'new-password' },
+      { ...hidden, label: 'Repita a nova senha', autocomplete: 'new-password' },
+    ]);
   });
 
   it('sends the three values as typed, even when the two new ones differ, then thanks and closes', async () => {

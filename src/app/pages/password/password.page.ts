@@ -8,7 +8,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonList,
   IonTitle,
@@ -20,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { firstValueFrom, map } from 'rxjs';
 
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { Busy, IGNORED } from '../../core/busy';
 import { Analytics } from '../../platform/analytics';
 import { UserService } from '../../services/user.service';
@@ -44,7 +44,7 @@ const WRONG_PASSWORD = {
     IonContent,
     IonList,
     IonItem,
-    IonInput,
+    FormFieldComponent,
   ],
   templateUrl: './password.page.html',
   styleUrl: './password.page.scss',

@@ -11,7 +11,9 @@ import { AppEvents } from '../../platform/app-events';
 import { validateDocument } from '../../services/document-validator';
 import { UserService } from '../../services/user.service';
 import { LogOut } from '../../state/user/user.actions';
+import { fieldsOnScreen } from '../../../testing/form-fields';
 import { FakeOverlays } from '../password/overlays.fake';
+import { birthdayMask, documentMask, phoneMask } from '../register/brazil-masks';
 import { ProfilePage } from './profile.page';
 
 const lucas: User = {
@@ -109,6 +111,19 @@ describe('ProfilePage', () => {
       ['trackPageView', 'Minha conta'],
     ]);
     expect(t.save().disabled).toBe(false);
+  });
+
+  it('shows each field with its label, keyboard and mask; the e-mail read-only', () => {
+    const t = open();
+    const field = { type: 'text', autocomplete: 'off', readonly: false, disabled: false, mask: null };
+    const digits = { ...field, type: 'tel', inputmode: 'numeric' };
+    expect(fieldsOnScreen(t.fixture.debugElement)).toEqual([
+      { ...field, label: 'Nome completo', autocomplete: 'name' },
+      { ...field, label: 'E-mail (não pode ser alterado)', type: 'email', readonly: true, disabled: true },
+      { ...digits, label: 'CPF', mask: documentMask },
+      { ...digits, label: 'Celular', autocomplete: 'tel-national', mask: phoneMask },
+      { ...digits, label: 'Data de nascimento', placeholder: 'Ex.: 09/07/1998', mask: birthdayMask },
+    ]);
   });
 
   it('cannot save for a user whose stored e-mail is empty', () => {

@@ -8,7 +8,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonList,
   IonNote,
@@ -17,13 +16,12 @@ import {
   ModalController,
   ToastController,
 } from '@ionic/angular';
-import { MaskitoDirective } from '@maskito/angular';
-import type { MaskitoElementPredicate } from '@maskito/core';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { firstValueFrom, map } from 'rxjs';
 
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { Busy, IGNORED, exclusive } from '../../core/busy';
 import { PageModals, reportOpenFailure } from '../../core/page-modals';
 import { Analytics } from '../../platform/analytics';
@@ -48,7 +46,6 @@ const SAVE_FAILED = {
   selector: 'app-profile',
   imports: [
     ReactiveFormsModule,
-    MaskitoDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -58,7 +55,7 @@ const SAVE_FAILED = {
     IonContent,
     IonList,
     IonItem,
-    IonInput,
+    FormFieldComponent,
     IonNote,
   ],
   templateUrl: './profile.page.html',
@@ -85,7 +82,6 @@ export class ProfilePage implements OnInit {
   protected readonly canSave = computed(() => canSave(this.values()));
   protected readonly birthdayUnreadable = computed(() => parseBirthday(this.values().birthday) === undefined);
 
-  protected readonly innerInput: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement).getInputElement();
   protected readonly documentMask = documentMask;
   protected readonly phoneMask = phoneMask;
   protected readonly birthdayMask = birthdayMask;
