@@ -242,6 +242,24 @@ test.describe('menu', () => {
     await expect(page.locator('ion-menu').getByText('Meus Endereços', { exact: true })).toBeVisible();
   });
 
+  test('an entry chosen while the side menu still slides in opens its page and closes the menu', async ({ page }) => {
+    await openMenu(page);
+    // The tap lands as the slide starts, whatever the machine's speed.
+    await page.evaluate(() =>
+      document.addEventListener(
+        'ionWillOpen',
+        () =>
+          [...document.querySelectorAll<HTMLElement>('ion-menu ion-item')]
+            .find((item) => item.textContent?.trim() === 'Lojas')
+            ?.click(),
+        { once: true },
+      ),
+    );
+    await page.locator('app-menu').getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('app-stores')).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  });
+
   test('a digital-menu start offers no ordering', async ({ page }, testInfo) => {
     await openMenu(page, { query: '?s=m' });
     await expect(footer(page)).toHaveText('Você está no Menu Digital');

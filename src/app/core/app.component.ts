@@ -9,7 +9,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 
@@ -28,7 +27,7 @@ import {
   SetSessionId,
   selectConfigState,
 } from '../state';
-import { PageAlreadyOpening, PageModals } from './page-modals';
+import { PageModals, reportOpenFailure } from './page-modals';
 import { Session } from './session';
 import { SideMenuOpener } from './side-menu-opener';
 import { DIGITAL_MENU_HIDDEN, PARTNER_HIDDEN, SideMenuEntry, appsEntry, loginPage, startEntries } from './side-menu';
@@ -49,7 +48,6 @@ export class AppComponent implements OnInit {
   private readonly events = inject(AppEvents);
   private readonly platform = inject(AppPlatform);
   private readonly shell = inject(PhoneShell);
-  private readonly menu = inject(MenuController);
   private readonly modals = inject(PageModals);
   private readonly startParameters = inject(StartParametersGate);
   private readonly sideMenu = inject(SideMenuOpener);
@@ -98,13 +96,8 @@ export class AppComponent implements OnInit {
   }
 
   protected async choose(entry: SideMenuEntry): Promise<void> {
-    await this.menu.close();
-    try {
-      await this.openPage(entry);
-    } catch (error) {
-      // A page that could not load has said so on screen; a second tap while it opens needs nothing.
-      if (!(error instanceof PageAlreadyOpening)) console.error('Erro ao abrir a página', entry.pageName, error);
-    }
+    await this.sideMenu.close();
+    await this.openPage(entry).catch((error) => reportOpenFailure(entry.pageName, error));
   }
 
   protected goToDelivery(): void {
@@ -112,12 +105,12 @@ export class AppComponent implements OnInit {
   }
 
   protected async chooseDelivery(): Promise<void> {
-    await this.menu.close();
+    await this.sideMenu.close();
     this.goToDelivery();
   }
 
   protected async chooseLogout(): Promise<void> {
-    await this.menu.close();
+    await this.sideMenu.close();
     this.logout();
   }
 

@@ -137,6 +137,7 @@ function setup({ config = {}, action, cartLines = 0, zipAnswer = of(batel), coor
     position,
     analytics,
     addressService,
+    storeService,
     saving,
     saved,
     cart,
@@ -487,6 +488,113 @@ describe('AddressPage', () => {
       await done;
       expect(t.saving.confirmEmptyCart).not.toHaveBeenCalled();
       expect(t.cart.setCart).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a double tap while a lookup or the save runs', () => {
+    type T = ReturnType<typeof setup>;
+    const prediction = { description: 'Avenida do Batel, 1550 - Batel', place_id: 'b' };
+    const place = geocoded([
+      ['1550', 'street_number'],
+      ['Avenida do Batel', 'route'],
+    ]);
+
+    it.each([
+      {
+        button: 'Buscar CEP',
+        options: { config: { useZip: true } },
+        ready: (t: T) => t.type('CEP', '80420090'),
+        tap: (t: T) => t.page.searchZIPCode(),
+        pending: (t: T) => {
+          const answer = new Subject<AddressSearchResult>();
+          t.addressService.searchByZip.mockReturnValue(answer);
+          return () => (answer.next(batel), answer.complete());
+        },
+        requests: (t: T) => t.addressService.searchByZip.mock.calls.length,
+      },
+      {
+        button: 'Não sei o meu cep',
+        options: { config: { useZip: true } },
+        ready: async () => undefined,
+        tap: (t: T) => t.page.loadStores(),
+        pending: (t: T) => {
+          const answer = new Subject<Store[]>();
+          t.storeService.getAllStores.mockReturnValue(answer);
+          return () => (answer.next([]), answer.complete());
+        },
+        requests: (t: T) => t.storeService.getAllStores.mock.calls.length,
+      },
+      {
+        button: 'Buscar CEP in the street search',
+        options: { config: { useZip: true } },
+        ready: async (t: T) => {
+          await t.page.loadStores();
+          await flush(t.fixture);
+          await t.type('Selecione o estado', 'PR');
+          await t.type('Selecione a cidade', 'Curitiba');
+          await t.type('Escreva o logradouro', 'Batel');
+        },
+        tap: (t: T) => t.page.searchZIPCode(),
+        pending: (t: T) => {
+          const answer = new Subject<AddressSearchResult[]>();
+          t.addressService.searchByStreet.mockReturnValue(answer);
+          return () => (answer.next([batel]), answer.complete());
+        },
+        requests: (t: T) => t.addressService.searchByStreet.mock.calls.length,
+      },
+      {
+        button: 'a map prediction',
+        options: {},
+        ready: async () => undefined,
+        tap: (t: T) => t.page.getAddressInfos(prediction),
+        pending: (t: T) => () => t.maps.geocodeRequests[0].answer(place),
+        requests: (t: T) => t.maps.geocodeRequests.length,
+      },
+      {
+        button: 'Usar minha localização',
+        options: {},
+        ready: async (t: T) => {
+          t.position.coords = { latitude: -25.44, longitude: -49.28, accuracy: 20 } as never;
+        },
+        tap: (t: T) => t.page.getLocation(),
+        pending: (t: T) => () => t.maps.geocodeRequests[0].answer(place),
+        requests: (t: T) => t.maps.geocodeRequests.length,
+      },
+      {
+        button: 'Salvar',
+        options: { config: { useZip: true } },
+        ready: async (t: T) => {
+          t.page.selectAddress(batel);
+          await flush(t.fixture);
+          await t.type('Número', '1550');
+        },
+        tap: (t: T) => t.page.nextStep(),
+        pending: (t: T) => () => t.saved.next({ saved: true, address: batel as never }),
+        requests: (t: T) => t.saving.save.mock.calls.length,
+      },
+    ])('$button: one request, and the overlay goes away', async ({ options, ready, tap, pending, requests }) => {
+      const t = setup(options);
+      await ready(t);
+      const answer = pending(t);
+      const before = requests(t);
+      const first = tap(t);
+      const second = tap(t);
+      await flush(t.fixture);
+      answer();
+      await Promise.all([first, second]);
+      await flush(t.fixture);
+      expect(requests(t) - before).toBe(1);
+      expect(t.overlay.present).toHaveBeenCalled();
+      expect(t.overlay.dismiss).toHaveBeenCalledTimes(t.overlay.present.mock.calls.length);
+    });
+
+    it('a failed lookup removes the overlay too', async () => {
+      const t = setup({ config: { useZip: true }, zipAnswer: throwError(() => ({ status: 500, error: {} })) });
+      await t.type('CEP', '80420090');
+      await Promise.all([t.page.searchZIPCode(), t.page.searchZIPCode()]);
+      expect(t.addressService.searchByZip).toHaveBeenCalledTimes(1);
+      expect(t.overlay.dismiss).toHaveBeenCalledTimes(t.overlay.present.mock.calls.length);
+      expect(t.toastTexts()).toEqual([ZIP_LOOKUP_FAILED]);
     });
   });
 });

@@ -428,6 +428,21 @@ describe('CartPageStore', () => {
       expect(overlay.dismiss).toHaveBeenCalled();
       expect(cartStore.fidelityVoucher()).toBeNull();
     });
+
+    it('a second tap on "Resgatar" while the redemption runs redeems once', async () => {
+      const { cartStore, userService, overlay } = await setup({ config: { fidelity: { is_active: true } } });
+      const answer = new Subject<Voucher>();
+      userService.redeemFidelity.mockReturnValue(answer);
+      const first = cartStore.redeemFidelity();
+      await cartStore.redeemFidelity();
+      answer.next(voucher({ _id: 'fid', fidelity: true, value: 50 }));
+      answer.complete();
+      await first;
+      expect(userService.redeemFidelity).toHaveBeenCalledTimes(1);
+      expect(cartStore.fidelityVoucher()?._id).toBe('fid');
+      expect(overlay.present).toHaveBeenCalledTimes(1);
+      expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('payment', () => {

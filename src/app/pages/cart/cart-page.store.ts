@@ -1,9 +1,10 @@
 import { DestroyRef, Injectable, computed, effect, inject, linkedSignal, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController, ModalController, ToastController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
+import { Busy, IGNORED } from '../../core/busy';
 import { ConfigAlert } from '../../models/config';
 import { Order } from '../../models/order';
 import { PaymentChoice, PaymentMethod, SavedCard } from '../../models/payment';
@@ -65,7 +66,7 @@ export class CartPageStore {
   private readonly pixel = inject(AdPixel);
   private readonly toasts = inject(ToastController);
   private readonly alertsController = inject(AlertController);
-  private readonly overlays = inject(LoadingController);
+  private readonly busy = inject(Busy);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
@@ -302,17 +303,16 @@ export class CartPageStore {
       return;
     }
     if (!this.canRedeemFidelity()) return;
-    const overlay = await this.showOverlay();
+    let redeemed: Voucher | typeof IGNORED;
     try {
-      const redeemed = await firstValueFrom(this.userService.redeemFidelity());
-      if (this.applyVoucher(redeemed)) this.fidelityVoucher.set(redeemed);
+      redeemed = await this.busy.run(() => firstValueFrom(this.userService.redeemFidelity()));
     } catch (failure) {
       const message = joinErrorMessages(failure) || FIDELITY_REDEEM_FAIL;
       this.analytics.trackEvent('fidelity', 'fail', message);
       this.toast(message, FIDELITY_FAIL_MS);
-    } finally {
-      overlay?.dismiss().catch(() => undefined);
+      return;
     }
+    if (redeemed !== IGNORED && this.applyVoucher(redeemed)) this.fidelityVoucher.set(redeemed);
   }
 
   /** "Ver regras". */
@@ -471,16 +471,6 @@ export class CartPageStore {
         },
         error: () => console.error('Falha ao carregar fidelidade'),
       });
-  }
-
-  private async showOverlay(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const overlay = await this.overlays.create({ message: 'Processando...' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return null;
-    }
   }
 
   private toast(message: string, duration: number): void {

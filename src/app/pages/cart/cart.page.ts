@@ -15,7 +15,6 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ModalController,
   ToastController,
   ViewWillEnter,
@@ -27,7 +26,8 @@ import { firstValueFrom } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
 import { OperatorMessageComponent } from '../../components/operator-message/operator-message.component';
-import { PageModals } from '../../core/page-modals';
+import { Busy, IGNORED } from '../../core/busy';
+import { PageModals, reportOpenFailure } from '../../core/page-modals';
 import { Order, SavedOrder } from '../../models/order';
 import { PaymentChoice } from '../../models/payment';
 import { CartProduct } from '../../models/product';
@@ -90,7 +90,7 @@ export class CartPage implements ViewWillEnter {
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly toasts = inject(ToastController);
-  private readonly overlays = inject(LoadingController);
+  private readonly busy = inject(Busy);
   private readonly orderService = inject(OrderService);
   private readonly cartService = inject(CartService);
   private readonly configService = inject(ConfigService);
@@ -214,14 +214,12 @@ export class CartPage implements ViewWillEnter {
       }),
     );
 
-    const overlay = await this.showOverlay();
-    let saved: SavedOrder;
+    let saved: SavedOrder | typeof IGNORED;
     try {
-      saved = await firstValueFrom(this.orderService.send(order));
+      saved = await this.busy.run(() => firstValueFrom(this.orderService.send(order)));
     } catch (failure) {
       // The code is asked again at the next try; it is never kept.
       delete order.securityCode;
-      await overlay?.dismiss().catch(() => undefined);
       const message = orderFailureMessage(failure);
       this.analytics.trackEvent('order', 'fail', message);
       // The cart stays as it was; with the outcome unknown the customer needs the time to read why.
@@ -232,7 +230,10 @@ export class CartPage implements ViewWillEnter {
       return;
     }
     delete order.securityCode;
-    await overlay?.dismiss().catch(() => undefined);
+    if (saved === IGNORED) {
+      processingOrder.set(false);
+      return;
+    }
     this.appStore.dispatch(SetSessionId({ payload: uuidv4() }));
     if (order.pix) {
       await this.navToQRCode(saved);
@@ -482,18 +483,8 @@ export class CartPage implements ViewWillEnter {
       opened?.();
       return (await modal.onDidDismiss<T>()).data;
     } catch (error) {
-      console.error('Erro ao abrir a página', page, error);
+      reportOpenFailure(page, error);
       return undefined;
-    }
-  }
-
-  private async showOverlay(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const overlay = await this.overlays.create({ message: 'Processando...' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return null;
     }
   }
 

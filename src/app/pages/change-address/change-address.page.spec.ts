@@ -306,4 +306,72 @@ describe('ChangeAddressPage', () => {
     expect(t.modals.dismiss.mock.invocationCallOrder[0]).toBeLessThan(t.pages.open.mock.invocationCallOrder[0]);
     expect(t.pages.open).toHaveBeenCalledWith('LoginPage', { id: 'LoginPage' });
   });
+
+  describe('a double tap', () => {
+    it.each([
+      {
+        on: 'another address',
+        choose: (t: ReturnType<typeof setup>) => t.page.chooseAddress(t.page['addresses']()[1]),
+        question: 'address',
+      },
+      {
+        on: 'another pick-up store',
+        choose: (t: ReturnType<typeof setup>) => t.page.chooseStore(t.page['stores']()![1]),
+        question: 'store',
+      },
+    ])('on "Continuar" with $on asks once and changes once', async ({ choose, question }) => {
+      const t = setup({
+        slice: { actualAddress: address('c'), userAddresses: [address('c'), address('other')] },
+        cartLines: 2,
+      });
+      await flush(t.fixture);
+      choose(t);
+      let answer!: (empty: boolean) => void;
+      t.saving.confirmEmptyCart.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const first = t.page.dismiss();
+      await t.page.dismiss();
+      answer(true);
+      await first;
+      expect(t.saving.confirmEmptyCart).toHaveBeenCalledTimes(1);
+      expect(t.saving.confirmEmptyCart).toHaveBeenCalledWith(question);
+      expect(t.cart.setCart).toHaveBeenCalledTimes(1);
+      const changes =
+        t.saving.save.mock.calls.length + t.dispatched.filter((a) => a.type === SelectPickUpStore.type).length;
+      expect(changes).toBe(1);
+      expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('on "Continuar" while the address is saved saves once', async () => {
+      const other = address('other');
+      const t = setup({ slice: { actualAddress: address('c'), userAddresses: [other] } });
+      let saved!: (outcome: SaveOutcome) => void;
+      t.saving.save.mockImplementation(() => new Promise((resolve) => (saved = resolve)));
+      t.page.chooseAddress(other);
+      const first = t.page.dismiss();
+      await t.page.dismiss();
+      await flush(t.fixture);
+      saved({ saved: true, address: other });
+      await first;
+      expect(t.saving.save).toHaveBeenCalledTimes(1);
+      expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      { button: 'Adicionar endereço', tap: (t: ReturnType<typeof setup>) => t.page.navToAddress(), closes: 0 },
+      { button: 'Entrar ou cadastrar', tap: (t: ReturnType<typeof setup>) => t.page.navToLogin(), closes: 1 },
+    ])('on $button opens one page and closes at most this one', async ({ tap, closes }) => {
+      const t = setup();
+      let opened!: () => void;
+      t.pages.open.mockImplementation(
+        () => new Promise((resolve) => (opened = () => resolve({ onDidDismiss: async () => ({}) }))),
+      );
+      const first = tap(t);
+      await tap(t);
+      await flush(t.fixture);
+      opened();
+      await first;
+      expect(t.pages.open).toHaveBeenCalledTimes(1);
+      expect(t.modals.dismiss).toHaveBeenCalledTimes(closes);
+    });
+  });
 });

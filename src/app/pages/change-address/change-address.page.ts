@@ -9,7 +9,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ModalController,
   ToastController,
 } from '@ionic/angular';
@@ -32,7 +31,8 @@ import {
 } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { PageModals } from '../../core/page-modals';
+import { Busy, IGNORED, exclusive } from '../../core/busy';
+import { PageModals, reportOpenFailure } from '../../core/page-modals';
 import { Address, AddressSlot } from '../../models/address';
 import { Store } from '../../models/store';
 import { Analytics } from '../../platform/analytics';
@@ -69,7 +69,7 @@ export class ChangeAddressPage {
   private readonly state = inject<StateStore<AppState>>(StateStore);
   private readonly modals = inject(ModalController);
   private readonly pages = inject(PageModals);
-  private readonly loadingController = inject(LoadingController);
+  private readonly busy = inject(Busy);
   private readonly toasts = inject(ToastController);
   private readonly userService = inject(UserService);
   private readonly storeService = inject(StoreService);
@@ -231,19 +231,21 @@ export class ChangeAddressPage {
       return;
     }
     this.deletingAddress = true;
-    const overlay = await this.showOverlay();
-    this.deleting.set(false);
+    let removed: boolean | typeof IGNORED;
     try {
-      await this.userService.removeUserAddress(choice);
-      await overlay?.dismiss().catch(() => undefined);
-      void this.toast(REMOVED_MESSAGE);
-      this.analytics.trackEvent('address', 'delete-success', REMOVED_MESSAGE);
+      removed = await this.busy.run(async () => {
+        this.deleting.set(false);
+        await this.userService.removeUserAddress(choice);
+        return true;
+      });
     } catch {
-      await overlay?.dismiss().catch(() => undefined);
-      void this.toast(REMOVE_FAILED_MESSAGE);
-      this.analytics.trackEvent('address', 'delete-fail', REMOVE_FAILED_MESSAGE);
+      removed = false;
     }
     this.deletingAddress = false;
+    if (removed === IGNORED) return;
+    const message = removed ? REMOVED_MESSAGE : REMOVE_FAILED_MESSAGE;
+    void this.toast(message);
+    this.analytics.trackEvent('address', removed ? 'delete-success' : 'delete-fail', message);
     this.state.dispatch(LoadUserAddresses());
   }
 
@@ -254,20 +256,29 @@ export class ChangeAddressPage {
 
   // ---- other pages ----
 
-  async navToAddress(action?: AddressSlot): Promise<void> {
-    const modal = await this.pages.open('AddressPage', { componentProps: { action } });
+  // While the address page opens (and while it is open) another tap opens nothing.
+  readonly navToAddress = exclusive(async (action?: AddressSlot): Promise<void> => {
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await this.pages.open('AddressPage', { componentProps: { action } });
+    } catch (error) {
+      reportOpenFailure('AddressPage', error);
+      return;
+    }
     const { data } = await modal.onDidDismiss<AddressPageResult>();
     if (data?.changed === true) await this.close();
-  }
+  });
 
-  async navToLogin(): Promise<void> {
+  // A second tap while this page closes would close the page beneath it.
+  readonly navToLogin = exclusive(async (): Promise<void> => {
     await this.close();
-    await this.pages.open('LoginPage', { id: 'LoginPage' });
-  }
+    await this.pages.open('LoginPage', { id: 'LoginPage' }).catch((error) => reportOpenFailure('LoginPage', error));
+  });
 
   // ---- confirming ----
 
-  async dismiss(): Promise<void> {
+  // One confirmation at a time: a second tap while the first asks or saves does nothing.
+  readonly dismiss = exclusive(async (): Promise<void> => {
     const chosen = this.selectedAddr();
     // An empty slot's placeholder is never made current; the entry in use stays.
     if (!chosen || typeof chosen === 'string') return this.close();
@@ -305,16 +316,15 @@ export class ChangeAddressPage {
       currentStoreId,
     );
     if (question !== 'none' && !(await this.saving.confirmEmptyCart(question))) return;
-    const overlay = await this.showOverlay();
-    const outcome = await this.saving.save(chosen);
-    await overlay?.dismiss().catch(() => undefined);
+    const outcome = await this.busy.run(() => this.saving.save(chosen));
+    if (outcome === IGNORED) return;
     if (!outcome.saved) {
       void this.toast(this.saving.saveFailureText(outcome.error));
       return;
     }
     if (question !== 'none') await this.emptyCart();
     return this.close();
-  }
+  });
 
   private async emptyCart(): Promise<void> {
     await this.cartService.setCart([]).catch(() => console.error('Erro ao limpar a cesta'));
@@ -322,16 +332,6 @@ export class ChangeAddressPage {
 
   private async close(): Promise<void> {
     await this.modals.dismiss().catch(() => undefined);
-  }
-
-  private async showOverlay(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const overlay = await this.loadingController.create({ message: 'Processando...' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return null;
-    }
   }
 
   private async toast(message: string): Promise<void> {

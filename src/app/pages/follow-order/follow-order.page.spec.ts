@@ -436,8 +436,8 @@ describe('FollowOrderPage rating', () => {
       notes: 'Chegou quentinho',
       improvements: ['Entrega'],
     });
+    await vi.waitFor(() => expect(page.analytics.events()).toEqual([['order', 'rate', 'sent', 5]]));
     page.render();
-    expect(page.analytics.events()).toEqual([['order', 'rate', 'sent', 5]]);
     expect(starButton(page.el, 1).disabled).toBe(true);
     expect(page.button('Avaliar')).toBeUndefined();
     expect(page.toasts.create).toHaveBeenCalledWith(
@@ -445,6 +445,25 @@ describe('FollowOrderPage rating', () => {
         message: 'Avaliação recebida com sucesso. Caso necessário a loja poderá entrar em contato',
       }),
     );
+  });
+
+  it('a second "Avaliar" while the rating is sent sends one rating', async () => {
+    const page = setup();
+    page.reload(savedOrder());
+    starButton(page.el, 4).click();
+    page.render();
+    const answer = new Subject<SavedOrder>();
+    page.orderService.sendFeedback.mockReturnValue(answer);
+    page.button('Avaliar')!.click();
+    page.button('Avaliar')!.click();
+    await vi.waitFor(() => expect(page.overlay.present).toHaveBeenCalled());
+    answer.next(savedOrder({ rating: { stars: 4, notes: '', improvements: [] } }));
+    answer.complete();
+    await vi.waitFor(() => expect(page.overlay.dismiss).toHaveBeenCalled());
+    page.render();
+    expect(page.orderService.sendFeedback).toHaveBeenCalledTimes(1);
+    expect(page.analytics.events()).toEqual([['order', 'rate', 'sent', 4]]);
+    expect(page.overlay.dismiss).toHaveBeenCalledTimes(page.overlay.present.mock.calls.length);
   });
 
   it('keeps what was entered when the rating cannot be sent', async () => {
@@ -480,7 +499,7 @@ describe('FollowOrderPage rating', () => {
     page.button('Avaliar')!.click();
     await vi.waitFor(() => expect(page.orderService.sendFeedback).toHaveBeenCalled());
     page.fixture.destroy();
-    expect(page.overlay.dismiss).toHaveBeenCalled();
+    await vi.waitFor(() => expect(page.overlay.dismiss).toHaveBeenCalled());
     answer.next(savedOrder({ rating: { stars: 4, notes: '', improvements: [] } }));
     answer.error({ status: 500 });
     await new Promise((resolve) => setTimeout(resolve));

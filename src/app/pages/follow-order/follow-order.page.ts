@@ -13,15 +13,15 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ModalController,
   ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, chevronDownOutline, logoWhatsapp, navigate } from 'ionicons/icons';
-import { Subscription, finalize } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 
 import { OperatorMessageComponent } from '../../components/operator-message/operator-message.component';
+import { Busy, IGNORED } from '../../core/busy';
 import { ConfigAlert } from '../../models/config';
 import { SavedOrder } from '../../models/order';
 import { Analytics } from '../../platform/analytics';
@@ -87,7 +87,7 @@ export class FollowOrderPage implements OnInit {
   private readonly browser = inject(BrowserWindow);
   private readonly socket = inject(ORDER_SOCKET);
   private readonly document = inject(DOCUMENT);
-  private readonly loadings = inject(LoadingController);
+  private readonly busy = inject(Busy);
   private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
   private readonly modalElement = inject(IonModalToken, { optional: true });
@@ -249,27 +249,21 @@ export class FollowOrderPage implements OnInit {
     const order = this.shown();
     if (this.rated() || !order) return;
     const sent = ratingToSend(this.rating());
-    const overlay = await this.showOverlay();
-    // An answer after the page closed is the closed page's: no toast over whatever shows then.
-    this.orderService
-      .sendFeedback(order, sent)
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        finalize(() => void overlay?.dismiss()),
-      )
-      .subscribe({
-        next: (answer) => {
-          void overlay?.dismiss();
-          this.analytics.trackEvent('order', 'rate', 'sent', sent.stars);
-          this.rated.set(true);
-          this.shown.set(answer);
-          void this.toast('Avaliação recebida com sucesso. Caso necessário a loja poderá entrar em contato');
-        },
-        error: () => {
-          void overlay?.dismiss();
-          void this.toast('Não foi possível enviar a avaliação. Por favor, tente novamente mais tarde.');
-        },
-      });
+    let answer: SavedOrder | typeof IGNORED;
+    try {
+      // Closing the page ends the request: an answer then is the closed page's, no toast over whatever shows.
+      answer = await this.busy.run(() =>
+        firstValueFrom(this.orderService.sendFeedback(order, sent).pipe(takeUntilDestroyed(this.destroyRef))),
+      );
+    } catch {
+      if (this.live) void this.toast('Não foi possível enviar a avaliação. Por favor, tente novamente mais tarde.');
+      return;
+    }
+    if (answer === IGNORED || !this.live) return;
+    this.analytics.trackEvent('order', 'rate', 'sent', sent.stars);
+    this.rated.set(true);
+    this.shown.set(answer);
+    void this.toast('Avaliação recebida com sucesso. Caso necessário a loja poderá entrar em contato');
   }
 
   protected openTracking(): void {
@@ -295,16 +289,6 @@ export class FollowOrderPage implements OnInit {
     this.socket.off('newstatus', this.onStatus);
     this.socket.disconnect();
     this.live = false;
-  }
-
-  private async showOverlay(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const overlay = await this.loadings.create({ message: 'Processando...' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return null;
-    }
   }
 
   private async toast(message: string): Promise<void> {

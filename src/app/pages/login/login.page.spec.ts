@@ -10,7 +10,7 @@ import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject, of, throwError } from 'rxjs';
 
-import { PageModals } from '../../core/page-modals';
+import { PageAlreadyOpening, PageModals } from '../../core/page-modals';
 import type { Address } from '../../models/address';
 import type { AuthResult } from '../../models/user';
 import { Analytics } from '../../platform/analytics';
@@ -116,9 +116,9 @@ function setup({ actualAddress = null, delivery = true, saved = [] }: Setup = {}
   return {
     page,
     el,
+    loading,
     userService,
     dispatched,
-    loading,
     steps,
     alerts,
     dismissAlert,
@@ -294,5 +294,70 @@ describe('LoginPage', () => {
     });
     await t.page.navToRegister();
     expect(t.steps).toEqual(['close', 'open register']);
+  });
+
+  describe('busy work', () => {
+    it.each([
+      { outcome: 'accepted', answer: () => of(ANSWER), overlays: 2 },
+      { outcome: 'refused', answer: () => throwError(() => ({ status: 400, error: { message: 'x' } })), overlays: 1 },
+    ])('removes every overlay when the login is $outcome', async ({ answer, overlays }) => {
+      const t = setup();
+      t.userService.login.mockReturnValue(answer());
+      const done = t.page.loginWithEmail();
+      await settle();
+      t.dismissAlert();
+      await done;
+      expect(t.loading.present).toHaveBeenCalledTimes(overlays);
+      expect(t.loading.dismiss).toHaveBeenCalledTimes(overlays);
+    });
+
+    it('shows the refusal only once the overlay is gone', async () => {
+      const t = setup();
+      t.userService.login.mockReturnValue(throwError(() => ({ status: 400, error: { message: 'x' } })));
+      const done = t.page.loginWithEmail();
+      await settle();
+      t.dismissAlert();
+      await done;
+      expect(t.loading.dismiss.mock.invocationCallOrder[0]).toBeLessThan(t.alerts.create.mock.invocationCallOrder[0]);
+    });
+
+    it('a second "Enviar" while the first runs sends one login', async () => {
+      const t = setup();
+      const answer = new Subject<AuthResult>();
+      t.userService.login.mockReturnValue(answer);
+      const first = t.page.loginWithEmail();
+      await t.page.loginWithEmail();
+      answer.next(ANSWER);
+      answer.complete();
+      await first;
+      expect(t.userService.login).toHaveBeenCalledTimes(1);
+      expect(t.analytics.events().filter(([, action]) => action === 'email')).toHaveLength(1);
+      expect(t.steps.filter((step) => step === 'close')).toHaveLength(1);
+      expect(t.loading.dismiss).toHaveBeenCalledTimes(t.loading.present.mock.calls.length);
+    });
+
+    it.each([
+      { button: 'Esqueceu a senha?', tap: (page: LoginPage) => page.navToResetPassword() },
+      { button: 'Não possui uma conta? Cadastre-se', tap: (page: LoginPage) => page.navToRegister() },
+    ])('a double tap on $button opens the page once, with no error', async ({ tap }) => {
+      const t = setup();
+      // As the real one: a page still opening refuses a second request.
+      let opening = false;
+      let opened!: () => void;
+      t.pageModals.open.mockImplementation((page: string) => {
+        if (opening) return Promise.reject(new PageAlreadyOpening(page as never));
+        opening = true;
+        return new Promise((resolve) => (opened = () => resolve({})));
+      });
+      const error = vi.spyOn(console, 'error').mockClear();
+      const first = tap(t.page);
+      await tap(t.page);
+      await settle();
+      opened();
+      await first;
+      expect(t.pageModals.open).toHaveBeenCalledTimes(1);
+      expect(t.modals.dismiss.mock.calls.length).toBeLessThanOrEqual(1);
+      expect(error).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ModalController, ToastController, provideIonicAngular } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { Voucher } from '../../models/voucher';
 import { Analytics } from '../../platform/analytics';
@@ -136,6 +136,21 @@ describe('PromocodePage', () => {
     expect(page.analytics.events()).toEqual([['voucher', 'invalid', 'NADA']]);
     expect(page.overlay.dismiss).toHaveBeenCalled();
     expect((page.fixture.componentInstance as unknown as { code: string }).code).toBe('NADA');
+  });
+
+  it('a second lookup while the first runs asks once and leaves no overlay', async () => {
+    const answer = new Subject<Voucher>();
+    const page = open({ lookup: () => answer });
+    (page.fixture.componentInstance as unknown as { code: string }).code = 'NOVO';
+    const first = page.fixture.componentInstance.redeem();
+    await page.fixture.componentInstance.redeem();
+    answer.next(voucher('new', { name: 'Novo' }));
+    answer.complete();
+    await first;
+    page.fixture.detectChanges();
+    expect(page.service.redeem).toHaveBeenCalledTimes(1);
+    expect(page.headings('.promocode-list')[0]).toBe('Novo - Desconto de R$10');
+    expect(page.overlay.dismiss).toHaveBeenCalledTimes(page.overlay.present.mock.calls.length);
   });
 
   it.each([

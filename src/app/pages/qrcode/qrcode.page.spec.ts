@@ -174,6 +174,43 @@ describe('QRCodePage', () => {
     expect(verify.disabled).toBe(false);
   });
 
+  it('three taps on "Verificar pagamento" while the check runs make one check', async () => {
+    const page = setup();
+    const checkAnswer = new Subject<SavedOrder>();
+    page.start(() => checkAnswer);
+    const verify = page.el.querySelector<HTMLIonButtonElement>('ion-button.verify')!;
+    verify.click();
+    verify.click();
+    verify.click();
+    await page.advance(0);
+    expect(page.orderService.checkPixPayment).toHaveBeenCalledTimes(1);
+    expect(verify.disabled).toBe(true);
+    checkAnswer.error(new HttpErrorResponse({ status: 400, error: { error: 'Ainda não pago' } }));
+    await page.advance(0);
+    expect(page.toastTexts()).toEqual(['Ainda não pago']);
+    expect(page.overlay.dismiss).toHaveBeenCalledTimes(page.overlay.present.mock.calls.length);
+    expect(verify.disabled).toBe(false);
+  });
+
+  it('the expiry during a check by the customer leaves the decision to that check: "not paid" gives the order up once', async () => {
+    const page = setup();
+    const manual = new Subject<SavedOrder>();
+    page.start(() => manual);
+    await page.advance(10 * MIN);
+    page.el.querySelector<HTMLIonButtonElement>('ion-button.verify')!.click();
+    await page.advance(7000);
+    expect(page.text('.time-left')).toBe('Tempo restante: EXPIRADO');
+    expect(page.orderService.checkPixPayment).toHaveBeenCalledTimes(1);
+
+    page.answerWith(() => failure(400, { error: 'Pedido cancelado' }));
+    manual.error(new HttpErrorResponse({ status: 400, error: { error: 'Ainda não pago' } }));
+    await page.advance(20_000);
+    expect(page.orderService.checkPixPayment).toHaveBeenCalledTimes(1);
+    expect(page.toastTexts()).toEqual(['Ainda não pago']);
+    expect(page.orderService.resetPixOrder).toHaveBeenCalledTimes(1);
+    expect(page.modal.dismiss).toHaveBeenCalled();
+  });
+
   it('finishes on the "paid" event of its own order only, and only once', async () => {
     const page = setup();
     const checkAnswer = new Subject<SavedOrder>();

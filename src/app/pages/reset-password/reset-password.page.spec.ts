@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { PageModals } from '../../core/page-modals';
 import type { SecurityQuestion } from '../../models/user';
@@ -271,6 +271,61 @@ describe('ResetPasswordPage', () => {
       expect(t.analytics.events().at(-1)).toEqual(['login', 'reset-fail']);
       expect(t.page.status()).toBe('change');
       expect(t.order).toEqual([]);
+    });
+  });
+
+  describe('a second tap while a request runs', () => {
+    // Each step's request answers only when the test says so.
+    function pending<T>() {
+      const answer = new Subject<T>();
+      return { answer, reply: (value: T) => (answer.next(value), answer.complete()) };
+    }
+
+    it.each([
+      {
+        button: 'Enviar',
+        call: 'getSecurityQuestions' as const,
+        reach: async () => undefined,
+        tap: (t: ReturnType<typeof open>) => t.page.getSecurityQuestions(),
+        reply: { questions },
+      },
+      {
+        button: 'Responder perguntas',
+        call: 'awnserSecurityQuestions' as const,
+        reach: async (t: ReturnType<typeof open>) => {
+          await t.page.getSecurityQuestions();
+          t.page.awnsersForm.setValue({ document: '529.982.247-25', pet: 'Rex' });
+        },
+        tap: (t: ReturnType<typeof open>) => t.page.sendAwnsers(),
+        reply: { token: 'reset-token' },
+      },
+      {
+        button: 'Alterar minha senha',
+        call: 'resetPassword' as const,
+        reach: async (t: ReturnType<typeof open>) => {
+          await t.page.getSecurityQuestions();
+          t.page.awnsersForm.setValue({ document: '529.982.247-25', pet: 'Rex' });
+          await t.page.sendAwnsers();
+          t.page.newPassword.set('nova1234');
+          t.page.repeatPassword.set('nova1234');
+        },
+        tap: (t: ReturnType<typeof open>) => t.page.changePassword(),
+        reply: {},
+      },
+    ])('$button sends one request and leaves no overlay', async ({ call, reach, tap, reply }) => {
+      const t = open('');
+      t.page.field = 'demo@brasaburger.com.br';
+      await reach(t);
+      const { answer, reply: answerWith } = pending<never>();
+      t.userService[call].mockReturnValue(answer as never);
+      const calls = t.userService[call].mock.calls.length;
+      const first = tap(t);
+      await tap(t);
+      answerWith(reply as never);
+      await first;
+      expect(t.userService[call].mock.calls.length - calls).toBe(1);
+      const overlays = t.overlays.shown.filter(([kind]) => kind === 'loading').length;
+      expect(t.overlays.shown.filter(([kind]) => kind === 'loading:dismiss')).toHaveLength(overlays);
     });
   });
 });

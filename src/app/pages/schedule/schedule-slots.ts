@@ -1,7 +1,7 @@
 import { addDays, addMinutes, format, isSameDay, startOfDay } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 
-import { ScheduleConfig, TimeWindow } from '../models/store';
+import { ScheduleConfig, TimeWindow } from '../../models/store';
 
 /** One bookable day: its key "DD/MM/YYYY", its label and its times "HH:mm" in window order. */
 export interface ScheduleDay {

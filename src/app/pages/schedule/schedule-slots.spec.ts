@@ -1,4 +1,4 @@
-import { ScheduleConfig } from '../models/store';
+import { ScheduleConfig } from '../../models/store';
 import { bookableDays, longDateTime, scheduledDate, windowTimes } from './schedule-slots';
 
 // Friday 7 March 2025 on the device's clock (the tests run in another zone than São Paulo).

@@ -21,9 +21,9 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 
-import { ScheduleConfig } from '../models/store';
-import { Analytics } from '../platform/analytics';
-import { StoreService } from '../services/store.service';
+import { ScheduleConfig } from '../../models/store';
+import { Analytics } from '../../platform/analytics';
+import { StoreService } from '../../services/store.service';
 import { ScheduleDay, bookableDays, longDateTime, scheduledDate } from './schedule-slots';
 
 /** What the cart reads when the page closes after a confirmed choice. */

@@ -13,10 +13,10 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 
-import { AppStores } from '../models/config';
-import { Analytics } from '../platform/analytics';
-import { LoadedConfig } from '../state/config/loaded-config';
-import { AppPlatform } from '../platform/app-platform';
+import { AppStores } from '../../models/config';
+import { Analytics } from '../../platform/analytics';
+import { AppPlatform } from '../../platform/app-platform';
+import { LoadedConfig } from '../../state/config/loaded-config';
 import { appStoreLinks } from './app-store-links';
 
 /** Points a web visitor to the network's phone apps, in the stores that suit the device. */

@@ -3,12 +3,12 @@ import { ModalController } from '@ionic/angular';
 
 import { of } from 'rxjs';
 
-import { AppConfig, AppStores } from '../models/config';
-import { Analytics } from '../platform/analytics';
-import { FakeAnalytics } from '../platform/analytics.fake';
-import { AppPlatform, PlatformName } from '../platform/app-platform';
-import { FakeAppPlatform } from '../platform/app-platform.fake';
-import { LoadedConfig } from '../state/config/loaded-config';
+import { AppConfig, AppStores } from '../../models/config';
+import { Analytics } from '../../platform/analytics';
+import { FakeAnalytics } from '../../platform/analytics.fake';
+import { AppPlatform, PlatformName } from '../../platform/app-platform';
+import { FakeAppPlatform } from '../../platform/app-platform.fake';
+import { LoadedConfig } from '../../state/config/loaded-config';
 import { AppsPage } from './apps.page';
 
 function open(appStores: AppStores | undefined, device: PlatformName[], configured?: AppStores) {

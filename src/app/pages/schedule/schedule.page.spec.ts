@@ -3,10 +3,10 @@ import { AlertController, ModalController, ToastController, provideIonicAngular 
 import { AlertButton, AlertInput, AlertOptions } from '@ionic/core';
 import { Observable, Subject, of } from 'rxjs';
 
-import { ScheduleConfig } from '../models/store';
-import { Analytics } from '../platform/analytics';
-import { FakeAnalytics } from '../platform/analytics.fake';
-import { StoreService } from '../services/store.service';
+import { ScheduleConfig } from '../../models/store';
+import { Analytics } from '../../platform/analytics';
+import { FakeAnalytics } from '../../platform/analytics.fake';
+import { StoreService } from '../../services/store.service';
 import { SCHEDULE_FAIL_TEXT, SchedulePage } from './schedule.page';
 
 const settings: ScheduleConfig = {
