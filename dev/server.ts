@@ -1,12 +1,14 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { OutgoingHttpHeaders } from 'node:http';
 import type { Server as SocketServer } from 'socket.io';
 
 import { Clock } from './lib/clock';
 import { createContext, type Context } from './lib/context';
 import { Db, loadSeed } from './lib/db';
-import { ApiError, errorBody } from './lib/errors';
+import { ApiError, errorBody, invalid } from './lib/errors';
 import { Faults, type LoggedRequest } from './lib/faults';
+import { MAX_BODY_BYTES, MAX_BODY_DEPTH, jsonDepth } from './lib/limits';
 import { buildSeedOrder } from './lib/orders';
 import { mailSettings, type MailSettings } from './lib/mail';
 import { isLocalOrigin } from './lib/origins';
@@ -110,7 +112,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
   const baseOf = (req: { protocol: string; host: string }) =>
     options.publicUrl?.replace(/\/$/, '') ?? `${req.protocol}://${req.host}`;
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_BODY_BYTES });
   app.decorate('standIn', ctx);
 
   app.register(cors, {
@@ -129,15 +131,24 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
     api.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
       const text = String(body);
       if (text.trim() === '') return done(null, undefined);
+      let parsed: unknown;
       try {
-        done(null, JSON.parse(text));
+        parsed = JSON.parse(text);
       } catch {
-        done(new ApiError(400, 'Malformed JSON body', 'O corpo da requisição não é um JSON válido'), undefined);
+        return done(new ApiError(400, 'Malformed JSON body', 'O corpo da requisição não é um JSON válido'), undefined);
       }
+      if (jsonDepth(parsed) > MAX_BODY_DEPTH) {
+        return done(invalid([{ msg: 'O corpo da requisição é aninhado demais', param: 'body' }], 'Body too deep'));
+      }
+      done(null, parsed);
     });
 
     api.setErrorHandler((error, req, reply) => {
       if (error instanceof ApiError) return reply.status(error.status).send(error.body);
+      if ((error as { code?: unknown } | null)?.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+        const msg = `O corpo da requisição pode ter no máximo ${MAX_BODY_BYTES / 1024} KB`;
+        return reply.status(400).send(invalid([{ msg, param: 'body' }], 'Body too large').body);
+      }
       const { statusCode, message } = (error ?? {}) as { statusCode?: unknown; message?: unknown };
       const status = typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500 ? statusCode : 500;
       if (status === 500) req.log.error(error);
@@ -157,6 +168,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
     );
 
     const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+    const dropped = new WeakSet<FastifyRequest>();
     api.addHook('onRequest', async (req, reply) => {
       if (req.method === 'OPTIONS' || req.url.startsWith('/__control')) return;
       logged.set(
@@ -171,6 +183,10 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
       const rule = faults.take(req.method, req.url);
       if (!rule) return;
       if (rule.delayMs) await sleep(rule.delayMs);
+      if (rule.dropAnswer) {
+        dropped.add(req);
+        return;
+      }
       if (rule.malformed)
         return reply
           .status(rule.status ?? 200)
@@ -181,11 +197,34 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
         return reply.status(status).send(errorBody('Planned failure', `Falha simulada (${status})`));
       }
     });
+    // A repeated query key arrives as a list; routes read each key as one text, so it is refused.
+    api.addHook('preValidation', async (req) => {
+      if (req.url.startsWith('/analytics/')) return;
+      const repeated = Object.entries((req.query ?? {}) as Record<string, unknown>)
+        .filter(([, value]) => Array.isArray(value))
+        .map(([key]) => ({ msg: 'Parâmetro repetido', param: key }));
+      if (repeated.length) throw invalid(repeated, 'Repeated query parameter');
+    });
     api.addHook('preHandler', async (req) => {
       const entry = logged.get(req);
       if (entry && req.body !== undefined) entry.body = redact(req.body);
     });
     api.addHook('preSerialization', async (req, _reply, payload) => expandBase(payload, baseOf(req)));
+    // The work is done; the answer is lost on the way. Its headers go out complete, so the
+    // browser cannot take the cut for a stale connection and send the request again.
+    api.addHook('onSend', async (req, reply, payload) => {
+      if (!dropped.has(req)) return payload;
+      const body = typeof payload === 'string' ? payload : JSON.stringify(payload ?? '');
+      reply.hijack();
+      const raw = reply.raw;
+      const headers: OutgoingHttpHeaders = { 'content-length': Buffer.byteLength(body) };
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined && name !== 'content-length') headers[name] = value;
+      }
+      raw.writeHead(reply.statusCode, headers);
+      raw.write(body.slice(0, Math.floor(body.length / 2)), () => raw.destroy());
+      return payload;
+    });
 
     api.get('/', async (req) => ({
       name: 'Pluvo stand-in',

@@ -119,8 +119,8 @@ test.describe('a refused login keeps the form and shows the alert its answer cal
       what: 'no answer at all',
       email: DEMO.email,
       fault: 'no answer',
-      header: 'Oops!',
-      text: 'Não foi possível comunicar com nossos servidores no momento. Por favor, tente novamente mais tarde',
+      header: 'Sem conexão',
+      text: 'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
     },
   ];
   for (const c of cases) {

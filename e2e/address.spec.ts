@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { openSideMenuEntry, seedStorage, storedValue } from './device-storage';
 import { keepScreenshot } from './page-checks';
-import { STAND_IN, control, planFault, resetStandIn } from './stand-in';
+import { STAND_IN, control, planFault, requestLog, resetStandIn } from './stand-in';
 
 const BRASA = '665a00000000000000000001';
 const CENTRO_STORE = '665b00000000000000000002';
@@ -35,7 +35,7 @@ async function openMenu(page: Page, before?: () => Promise<void>): Promise<void>
     await expect(page).toHaveURL(/\/menu/);
   }
   await expect(page.locator('app-home')).toHaveCount(0);
-  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Categorias' }).getByRole('button').first()).toBeVisible();
 }
 
 const footer = (page: Page) => page.locator('ion-footer .footer-button');
@@ -108,6 +108,22 @@ test.describe('address by postal code', () => {
     await addressPage(page).getByRole('button', { name: 'Salvar' }).click();
     await expect(chooser(page)).toHaveCount(0);
     await expect(footer(page)).toHaveText('Avenida do Batel, 1550');
+  });
+
+  test('a double tap on "Buscar CEP" looks up once and leaves no overlay behind', async ({ page }) => {
+    await openMenu(page);
+    await openAddressPage(page);
+    await field(page, 'CEP').pressSequentially('80420090');
+    await planFault({ route: 'GET /address-search/v1/address/:cep', delayMs: 1000 });
+    await addressPage(page).getByRole('button', { name: 'Buscar CEP' }).dblclick();
+
+    await expect(field(page, 'Endereço')).toHaveValue('Avenida do Batel');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await field(page, 'Número').fill('1550');
+    await addressPage(page).getByRole('button', { name: 'Salvar' }).click();
+    await expect(footer(page)).toHaveText('Avenida do Batel, 1550');
+    const lookups = (await requestLog()).filter((r) => /\/address-search\/v1\/address\/80420090/.test(r.url));
+    expect(lookups).toHaveLength(1);
   });
 
   test('the street search lists the streets found, says when none is, and a tapped one fills the form', async ({
@@ -204,6 +220,23 @@ test.describe('signed in', () => {
     await expect(chooser(page)).toHaveCount(0);
     await expect(footer(page)).toHaveText('Alameda Dom Pedro II, 1234');
     await expect.poll(async () => (await storedAddress(page))?.['_id']).toBe(answer._id);
+  });
+
+  test('a double tap on "Salvar" saves the address once and leaves the app usable', async ({ page }) => {
+    await openMenu(page, () => signIn(page));
+    await openAddressPage(page);
+    await findOnMap(page, 'Alameda Dom Pedro II, 1234', /Alameda Dom Pedro II, 1234/);
+    // A slow answer: the second tap comes while the first save still waits.
+    await planFault({ route: 'POST /v1/user/:id/addresses', delayMs: 1000 });
+    await addressPage(page).getByRole('button', { name: 'Salvar' }).dblclick();
+
+    await expect(chooser(page)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(footer(page)).toHaveText('Alameda Dom Pedro II, 1234');
+    const saves = (await requestLog()).filter(
+      (r) => r.method === 'POST' && /\/addresses$/.test(r.url) && r.body?.['number'] === '1234',
+    );
+    expect(saves).toHaveLength(1);
   });
 
   test('a failed save keeps the old address and says so', async ({ page }) => {

@@ -1,25 +1,20 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 
-import { seedStorage, storedValue } from './device-storage';
+import {
+  DEMO,
+  addProduct,
+  choosePayment,
+  heldOrders,
+  openCart,
+  openMenu,
+  sendButton,
+  sentBodies,
+  signedInAtHome,
+  tracking,
+} from './cart-steps';
+import { storedValue } from './device-storage';
 import { blockingViolations, keepScreenshot } from './page-checks';
-import { clearFaults, control, planFault, resetStandIn, startToken } from './stand-in';
-
-const DEMO = 'demo@brasaburger.com.br';
-// The demo customer's saved home address, next to the Batel store.
-const HOME = {
-  _id: '665d00000000000000000001',
-  zip: '80420090',
-  address: 'Avenida do Batel',
-  number: '1550',
-  complement: 'Apto 82',
-  district: 'Batel',
-  city: 'Curitiba',
-  state: 'PR',
-  latlng: { lat: -25.4415, lng: -49.2889 },
-  name: 'home',
-  is_active: true,
-  delivery: true,
-};
+import { clearFaults, control, payPix, planFault, resetStandIn, roomJoined } from './stand-in';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -28,70 +23,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await clearFaults();
 });
-
-async function openMenu(page: Page, query = ''): Promise<void> {
-  await page.goto(`/${query}`);
-  await expect(page).toHaveURL(/\/menu/);
-  await expect(page.locator('app-home')).toHaveCount(0);
-  await expect(page.getByRole('tab').first()).toBeVisible();
-}
-
-/** Signed in through the start-up token, with the home address as the delivery address. */
-async function signedInAtHome(page: Page): Promise<void> {
-  await openMenu(page);
-  await seedStorage(page, { actualAddress: HOME });
-  await openMenu(page, `?userToken=${await startToken(DEMO)}`);
-}
-
-async function addProduct(page: Page, name: string, price: string): Promise<void> {
-  await page.getByText(name, { exact: true }).first().click();
-  const dialog = page.locator('ion-modal').filter({ has: page.getByText('DETALHES') });
-  await dialog.getByRole('button', { name: `Adicionar R$ ${price}` }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function openCart(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: /Ver itens/ }).click();
-  const cart = page.locator('ion-modal').filter({ has: page.getByText('Meu pedido') });
-  await expect(cart.getByRole('heading', { name: 'Itens' })).toBeVisible();
-  return cart;
-}
-
-const tracking = (page: Page) => page.locator('app-follow-order');
-
-const sendButton = (cart: Locator) => cart.locator('ion-footer ion-button');
-
-async function choosePayment(page: Page, cart: Locator, method: RegExp): Promise<void> {
-  await cart.locator('.cart-payment ion-button').click();
-  const chooser = page.locator('ion-modal').filter({ has: page.getByText('Formas de pagamento') });
-  await chooser.getByRole('radio', { name: method }).click();
-  await chooser.getByRole('button', { name: 'Selecionar' }).click();
-  await expect(chooser).toHaveCount(0);
-}
-
-interface HeldOrder {
-  _id: string;
-  sequential: number;
-  total: number;
-  subtotal: number;
-  discount: number;
-  deliveryTax: number;
-  delivery: boolean;
-  scheduled: boolean;
-  source: string;
-  voucher: string | null;
-  products: { name: string }[];
-  payment: { name: string; pix: boolean };
-  id?: string;
-}
-
-async function heldOrders(): Promise<HeldOrder[]> {
-  const ctx = await control();
-  const res = await ctx.get(`orders?email=${encodeURIComponent(DEMO)}`);
-  const orders = (await res.json()) as HeldOrder[];
-  await ctx.dispose();
-  return orders;
-}
 
 /** The open cart, with its blocks filled in, passes the same check as every page. */
 async function expectAccessible(page: Page): Promise<void> {
@@ -164,14 +95,6 @@ test('from an empty cart to a sent order on the tracking page', async ({ page },
 });
 
 const BATEL = '665b00000000000000000001';
-
-async function sentBodies(): Promise<Record<string, unknown>[]> {
-  const ctx = await control();
-  const res = await ctx.get('requests');
-  const log = (await res.json()) as { method: string; url: string; body?: Record<string, unknown> }[];
-  await ctx.dispose();
-  return log.filter((r) => r.method === 'POST' && /\/v1\/order$/.test(r.url)).map((r) => r.body ?? {});
-}
 
 test('a pick-up order shows the store address and goes out for the store', async ({ page }) => {
   await signedInAtHome(page);
@@ -296,6 +219,27 @@ test('a Pix order opens the Pix page and leaves the cart until it is paid', asyn
   expect(await storedValue(page, 'cart')).toMatchObject([{ name: 'Onion Rings', total: 22.9 }]);
 });
 
+test('a Pix order paid on the page the cart opened: the menu stops offering its payment', async ({ page }) => {
+  await signedInAtHome(page);
+  await addProduct(page, 'Onion Rings', '22.90');
+  const cart = await openCart(page);
+  await choosePayment(page, cart, /Pague com Pix/);
+  await sendButton(cart).click();
+  await expect(page.locator('app-qrcode')).toBeVisible();
+
+  // Paid while the Pix page is up: it gives way to the tracking page, neither opened by the menu.
+  const [order] = await heldOrders();
+  await roomJoined(String(order.id));
+  await payPix(order._id);
+  await expect(tracking(page)).toBeVisible();
+  await tracking(page).getByRole('button', { name: 'Fechar' }).click();
+  await expect(tracking(page)).toHaveCount(0);
+  const footer = page.locator('ion-footer .footer-button');
+  await expect(footer).toBeVisible();
+  await expect(footer).not.toContainText('Finalizar pagamento Pix');
+  await expect(footer).not.toContainText('Ver itens');
+});
+
 test('a card that needs its code: a short code is refused, the right one goes out once', async ({ page }) => {
   await signedInAtHome(page);
   await addProduct(page, 'Onion Rings', '22.90');
@@ -318,4 +262,32 @@ test('a card that needs its code: a short code is refused, the right one goes ou
   expect(await heldOrders()).toHaveLength(before + 1);
   // The log masks it; that it was there at all is what matters.
   expect((await sentBodies()).at(-1)).toMatchObject({ card: '665e00000000000000000002', securityCode: '***' });
+});
+
+test('a coupon code sent with Enter is listed first and once; the rules show as markup', async ({ page }) => {
+  await signedInAtHome(page);
+  await page.waitForFunction(() => 'pluvoTest' in window);
+  await page.evaluate(
+    (store) =>
+      (window as unknown as { pluvoTest: { open(p: string, o: unknown): Promise<void> } }).pluvoTest.open(
+        'PromocodePage',
+        { componentProps: { fidelity: true, store } },
+      ),
+    BATEL,
+  );
+  const coupons = page.locator('ion-modal').filter({ has: page.getByText('Cupons disponíveis') });
+  await expect(coupons.getByRole('radio', { name: /R\$ 15 na entrega/ }).locator('.promocode-rules strong')).toHaveText(
+    'entrega',
+  );
+  const code = coupons.getByRole('textbox', { name: 'Digite o código de cupom' });
+  await code.fill('segredo25');
+  await code.press('Enter');
+  await expect(coupons.locator('.promocode-list h2').first()).toHaveText('25% de desconto secreto - Desconto de 25%');
+
+  // The customer's loyalty coupon, found by its code, keeps its one row in the loyalty list.
+  await code.fill('FIDDEMO');
+  await code.press('Enter');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(coupons.getByRole('radio', { name: /Cashback fidelidade/ })).toHaveCount(1);
+  await expect(coupons.locator('.promocode-list h2').first()).toHaveText('25% de desconto secreto - Desconto de 25%');
 });

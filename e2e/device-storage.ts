@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 
 /** Writes keys into the app's device storage, the way the app itself keeps them. */
 export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
@@ -79,11 +79,12 @@ export async function openMenu(page: Page, address?: Record<string, unknown>): P
     await page.waitForURL(/\/menu/);
   }
   await page.locator('app-home').waitFor({ state: 'detached' });
-  await page.getByRole('tab').first().waitFor();
+  await page.getByRole('navigation', { name: 'Categorias' }).getByRole('button').first().waitFor();
 }
 
-/** Opens one entry of the side menu. */
+/** Opens one entry of the side menu; the test goes on once the menu has closed over the page. */
 export async function openSideMenuEntry(page: Page, title: string): Promise<void> {
   await page.locator('app-menu').getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu').getByText(title, { exact: true }).click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }

@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { seedStorage } from './device-storage';
-import { keepScreenshot } from './page-checks';
+import { blockingViolations, keepScreenshot } from './page-checks';
 import { clearFaults, control, planFault, resetStandIn } from './stand-in';
 
 // Delivery addresses next to the demo stores; the app finds the nearest store for a saved one.
@@ -53,9 +53,15 @@ async function openMenu(page: Page, { address, at, query = '' }: Visit = {}): Pr
   // A direct /menu load passes through the landing page; wait until its transition is over.
   await expect(page.locator('app-home')).toHaveCount(0);
   await expect(page.locator('app-menu')).toHaveCount(1);
-  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expect(tabs(page).first()).toBeVisible();
 }
 
+// The category bar: a navigation of plain buttons, the active one marked as current.
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Categorias' }).getByRole('button');
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Categorias' }).getByRole('button', { name, exact: true });
+const currentTabs = (page: Page) =>
+  page.getByRole('navigation', { name: 'Categorias' }).locator('[aria-current="true"]');
 const footer = (page: Page) => page.locator('ion-footer .footer-button');
 const storeStrip = (page: Page) => page.locator('.store-strip');
 
@@ -100,7 +106,7 @@ test.describe('menu', () => {
   test('shows the demo menu with its tabs, banners and the operator message', async ({ page }, testInfo) => {
     await openMenu(page);
 
-    await expect(page.getByRole('tab')).toHaveText([
+    await expect(tabs(page)).toHaveText([
       'Promoções do Dia',
       'Combos',
       'Burgers Artesanais',
@@ -112,7 +118,9 @@ test.describe('menu', () => {
       'Bebidas',
       'Sobremesas',
     ]);
-    await expect(page.getByRole('heading', { name: 'Bebidas', exact: true })).toBeAttached();
+    // One page heading, the network's; the categories below it.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(['Brasa Burger']);
+    await expect(page.getByRole('heading', { level: 2, name: 'Bebidas', exact: true })).toBeAttached();
     await expect(page.getByRole('button', { name: 'Combo Brasa Clássico por R$ 42,90' })).toBeVisible();
     // Only the desktop gets the desktop banner, only the phone the mobile one (when it is Tuesday).
     const desktopBanner = page.getByRole('button', { name: 'Baixe o app da Brasa' });
@@ -139,6 +147,12 @@ test.describe('menu', () => {
     await expect(storeStrip(page)).toContainText('● Entrega');
     await expect(storeStrip(page)).toContainText('● Ver mais');
     await expect(footer(page)).toHaveText('Avenida do Batel, 1000');
+    // The strip is one target, large enough for a finger.
+    expect(await blockingViolations(page, { include: 'app-store-strip' })).toEqual([]);
+    await storeStrip(page)
+      .getByRole('button', { name: /Brasa Burger Batel/ })
+      .click();
+    await expect(page.locator('ion-modal app-store')).toBeVisible();
     await keepScreenshot(page, testInfo, 'menu-open-store', true);
   });
 
@@ -163,7 +177,7 @@ test.describe('menu', () => {
 
   test('tabs and scrolling stay in step', async ({ page }) => {
     await openMenu(page);
-    const drinksTab = page.getByRole('tab', { name: 'Bebidas' });
+    const drinksTab = tab(page, 'Bebidas');
     const drinks = page.getByRole('heading', { name: 'Bebidas', exact: true });
 
     // Tapping a tab brings its section under the header and makes the tab the active one.
@@ -175,24 +189,48 @@ test.describe('menu', () => {
     // The tap scrolls with an animation; what is measured next must not race its last frames.
     await settledScroll(page);
     expect(await belowHeader()).toBeGreaterThanOrEqual(0);
-    await expect(drinksTab).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+    await expect(drinksTab).toHaveAttribute('aria-current', 'true');
+    await expect(currentTabs(page)).toHaveCount(1);
 
     // Scrolling the content moves the active tab.
     const salads = await sectionTop(page, 'Saladas');
     await scrollContentTo(page, salads.top - salads.header + 20);
-    await expect(page.getByRole('tab', { name: 'Saladas' })).toHaveAttribute('aria-selected', 'true');
-    await expect(drinksTab).toHaveAttribute('aria-selected', 'false');
+    await expect(tab(page, 'Saladas')).toHaveAttribute('aria-current', 'true');
+    await expect(drinksTab).not.toHaveAttribute('aria-current');
 
     const combos = await sectionTop(page, 'Combos');
     await scrollContentTo(page, combos.top - combos.header + 20);
-    await expect(page.getByRole('tab', { name: 'Combos' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tab', { name: 'Combos' })).toBeInViewport();
+    await expect(tab(page, 'Combos')).toHaveAttribute('aria-current', 'true');
+    await expect(tab(page, 'Combos')).toBeInViewport();
 
     // At the very end the last tab is the active one.
     await scrollContentTo(page, 'end');
-    await expect(page.getByRole('tab', { name: 'Sobremesas' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+    await expect(tab(page, 'Sobremesas')).toHaveAttribute('aria-current', 'true');
+    await expect(currentTabs(page)).toHaveCount(1);
+  });
+
+  test('the category bar is reached and used by keyboard', async ({ page }) => {
+    await openMenu(page);
+    const drinksTab = tab(page, 'Bebidas');
+    const drinks = page.getByRole('heading', { name: 'Bebidas', exact: true });
+    // From the top of the page, Tab passes the header's buttons and then walks the categories.
+    for (
+      let presses = 0;
+      presses < 15 && !(await drinksTab.evaluate((el) => el === document.activeElement));
+      presses++
+    ) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(drinksTab).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(drinks).toBeInViewport();
+    await settledScroll(page);
+    const header = (await page.locator('.menu-header').boundingBox())!;
+    expect((await drinks.boundingBox())!.y).toBeGreaterThanOrEqual(header.y + header.height);
+    await expect(drinksTab).toHaveAttribute('aria-current', 'true');
+    // Reading goes on from the section it landed on.
+    await expect(drinks).toBeFocused();
   });
 
   test('a tap on "Menu" before the page went idle draws the side menu and opens it', async ({ page }) => {
@@ -202,6 +240,24 @@ test.describe('menu', () => {
     await expect(page.locator('ion-menu')).toHaveCount(0);
     await page.locator('app-menu').getByRole('button', { name: 'Menu' }).click();
     await expect(page.locator('ion-menu').getByText('Meus Endereços', { exact: true })).toBeVisible();
+  });
+
+  test('an entry chosen while the side menu still slides in opens its page and closes the menu', async ({ page }) => {
+    await openMenu(page);
+    // The tap lands as the slide starts, whatever the machine's speed.
+    await page.evaluate(() =>
+      document.addEventListener(
+        'ionWillOpen',
+        () =>
+          [...document.querySelectorAll<HTMLElement>('ion-menu ion-item')]
+            .find((item) => item.textContent?.trim() === 'Lojas')
+            ?.click(),
+        { once: true },
+      ),
+    );
+    await page.locator('app-menu').getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('app-stores')).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   });
 
   test('a digital-menu start offers no ordering', async ({ page }, testInfo) => {
@@ -230,7 +286,7 @@ test.describe('menu failures', () => {
 
     await clearFaults();
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
-    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(tabs(page).first()).toBeVisible();
     await expect(page.getByText('Não foi possível carregar o cardápio.')).toHaveCount(0);
   });
 });
@@ -254,21 +310,21 @@ test.describe('a large menu', () => {
     // More sections than the first screen draws at once.
     test.slow();
     await openMenu(page);
-    await expect(page.getByRole('tab')).toHaveCount(30);
+    await expect(tabs(page)).toHaveCount(30);
 
     // A tab tapped at once, before the sections below the first screen are all drawn.
-    const lastTab = page.getByRole('tab', { name: 'Categoria 30', exact: true });
+    const lastTab = tab(page, 'Categoria 30');
     await lastTab.click();
     const last = page.getByRole('heading', { name: 'Categoria 30', exact: true });
     await expect(last).toBeInViewport();
 
-    const middle = page.getByRole('tab', { name: 'Categoria 15', exact: true });
+    const middle = tab(page, 'Categoria 15');
     await middle.click();
     await expect(page.getByRole('heading', { name: 'Categoria 15', exact: true })).toBeInViewport();
-    await expect(middle).toHaveAttribute('aria-selected', 'true');
+    await expect(middle).toHaveAttribute('aria-current', 'true');
 
     await scrollContentTo(page, 'end');
-    await expect(lastTab).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+    await expect(lastTab).toHaveAttribute('aria-current', 'true');
+    await expect(currentTabs(page)).toHaveCount(1);
   });
 });

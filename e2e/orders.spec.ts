@@ -1,6 +1,6 @@
 import { APIRequestContext, Locator, Page, expect, request, test } from '@playwright/test';
 
-import { STAND_IN, control } from './stand-in';
+import { STAND_IN, control, roomJoined } from './stand-in';
 
 const BRASA = '665a00000000000000000001';
 const DEMO = { email: 'demo@brasaburger.com.br', password: 'brasa123' };
@@ -64,13 +64,6 @@ async function moveOrder(id: string, status: string, trackingUrl?: string): Prom
   expect(res.ok(), await res.text()).toBe(true);
 }
 
-/** Waits until an open connection of the order socket has joined the room. */
-async function roomJoined(room: string): Promise<void> {
-  await expect
-    .poll(async () => ((await (await levers.get('sockets')).json()).rooms as string[][]).some((r) => r.includes(room)))
-    .toBe(true);
-}
-
 /** Opens the menu signed in as the demo customer, with the given device and browser keys. */
 async function openSignedIn(
   page: Page,
@@ -100,7 +93,7 @@ async function openSignedIn(
   );
   await page.reload();
   await expect(page.locator('app-home')).toHaveCount(0);
-  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Categorias' }).getByRole('button').first()).toBeVisible();
 }
 
 const tracking = (page: Page) => page.locator('app-follow-order');

@@ -1,4 +1,4 @@
-import { APIRequestContext, request } from '@playwright/test';
+import { APIRequestContext, expect, request } from '@playwright/test';
 
 /** This worker's own stand-in (the app's requests to localhost:3000 reach it), and its control interface. */
 export const STAND_IN = `http://127.0.0.1:${Number(process.env['E2E_STAND_IN_BASE'] ?? 3000) + Number(process.env['TEST_PARALLEL_INDEX'] ?? 0)}`;
@@ -13,9 +13,11 @@ export interface PlannedFault {
   status?: number;
   delayMs?: number;
   malformed?: boolean;
+  /** Handled as usual (an order is saved), but the answer is cut off on the way. */
+  dropAnswer?: boolean;
 }
 
-/** Makes the next matching answers fail, slow down or come back malformed. */
+/** Makes the next matching answers fail, slow down, come back malformed or get lost. */
 export async function planFault(fault: PlannedFault): Promise<void> {
   const ctx = await control();
   const res = await ctx.post('fail', { data: fault });
@@ -60,4 +62,24 @@ export async function requestLog(): Promise<LoggedRequest[]> {
   const log = (await res.json()) as LoggedRequest[];
   await ctx.dispose();
   return log;
+}
+
+/** Waits until an open connection of the order socket has joined the room. */
+export async function roomJoined(room: string): Promise<void> {
+  const ctx = await control();
+  try {
+    await expect
+      .poll(async () => ((await (await ctx.get('sockets')).json()).rooms as string[][]).some((r) => r.includes(room)))
+      .toBe(true);
+  } finally {
+    await ctx.dispose();
+  }
+}
+
+/** Marks a Pix order paid, as the bank would; the stand-in tells the order's Pix room. */
+export async function payPix(orderId: string): Promise<void> {
+  const ctx = await control();
+  const res = await ctx.post(`order/${orderId}/paid`);
+  if (!res.ok()) throw new Error(`could not pay the Pix order: ${res.status()} ${await res.text()}`);
+  await ctx.dispose();
 }

@@ -43,6 +43,8 @@ test.describe('contact page, from the side menu', () => {
     await expect(page.getByText('Seu e-mail foi enviado com sucesso')).toBeVisible();
     await expect(page.locator('app-sac')).toHaveCount(0);
 
+    // The page closes once the mail to the network is out; the copies may still be on their way.
+    await expect.poll(async () => (await sentMails()).length).toBe(3);
     const mails = await sentMails();
     expect(mails.map((m) => m.to).sort()).toEqual(
       ['ana@example.com', 'contato@pluvo.localhost', 'sac@brasaburger.com.br'].sort(),
@@ -54,13 +56,38 @@ test.describe('contact page, from the side menu', () => {
     }
   });
 
+  test('a copy that fails is told beside the success, and the page closes', async ({ page }) => {
+    const { send } = await fillForm(page);
+    // The customer's copy fails, whichever of the three the stand-in would see first.
+    await page.route('**/v1/mail/send', (route) =>
+      (route.request().postDataJSON() as { to?: string } | null)?.to === 'ana@example.com'
+        ? route.fulfill({
+            status: 500,
+            headers: { 'access-control-allow-origin': '*' },
+            contentType: 'application/json',
+            body: '{"message":"falhou"}',
+          })
+        : route.continue(),
+    );
+    await send.click();
+    await expect(page.getByText('Seu e-mail foi enviado com sucesso')).toBeVisible();
+    await expect(
+      page.getByText('Não foi possível enviar o e-mail no momento. Por favor, tente novamente mais tarde'),
+    ).toBeVisible();
+    await expect(page.locator('app-sac')).toHaveCount(0);
+    await expect
+      .poll(async () => (await sentMails()).map((m) => m.to).sort())
+      .toEqual(['contato@pluvo.localhost', 'sac@brasaburger.com.br'].sort());
+  });
+
   test('a failed mail to the network keeps the page and what was typed', async ({ page }) => {
     const { sac, send } = await fillForm(page);
     await planFault({ route: 'POST /v1/mail/send', status: 500, count: 3 });
     await send.click();
+    // Each failed mail says so.
     await expect(
       page.getByText('Não foi possível enviar o e-mail no momento. Por favor, tente novamente mais tarde'),
-    ).toHaveCount(1);
+    ).toHaveCount(3);
     await expect(sac.getByLabel('Mensagem')).toHaveValue('Meu pedido chegou frio & atrasado');
     await expect(send).toBeEnabled();
     expect(await sentMails()).toEqual([]);
@@ -95,6 +122,26 @@ test('app download, from the side menu, offers the stores that suit the device',
   const play = apps.getByRole('link', { name: 'Google Play' });
   await expect(play).toHaveAttribute('target', '_blank');
   await expect(play).toHaveAttribute('href', /\/site\/play-store$/);
+});
+
+test.describe('pages opened by their own address, before any configuration', () => {
+  test('"/stores" lists the network\'s stores', async ({ page }) => {
+    await page.goto('/stores');
+    await expect(page.locator('app-stores .store-box')).toHaveCount(3);
+  });
+
+  test('"/sac" reads the network and can send', async ({ page }) => {
+    await page.goto('/sac');
+    await expect(page.locator('app-sac').getByRole('button', { name: 'Enviar' })).toBeVisible();
+  });
+
+  test('"/apps" offers the configured stores', async ({ page }) => {
+    await page.goto('/apps');
+    await expect(page.locator('app-apps').getByRole('link', { name: 'Google Play' })).toHaveAttribute(
+      'href',
+      /\/site\/play-store$/,
+    );
+  });
 });
 
 test.describe('pages reached only by their address', () => {

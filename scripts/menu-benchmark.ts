@@ -126,7 +126,7 @@ async function measure(name: string, options: BrowserContextOptions) {
       scrollFrom,
     );
     const activeTab = await page.evaluate(
-      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim() ?? 'none',
+      () => document.querySelector('.category-tab[aria-current="true"]')?.textContent?.trim() ?? 'none',
     );
     return {
       name,

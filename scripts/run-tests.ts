@@ -56,6 +56,7 @@ async function main(): Promise<void> {
   const npx = 'npx';
   await run('lint', npx, ['eslint', '--max-warnings', '0', '.']);
   await run('format', npx, ['prettier', '--check', '.']);
+  await run('import cycles', npx, ['depcruise', 'src', 'dev', 'e2e', 'scripts', '--config', '.dependency-cruiser.cjs']);
   await run('types (app)', npx, ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);
   await run('types (unit tests)', npx, ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
   await run('types (stand-in, e2e, scripts)', npx, ['tsc', '-p', 'tsconfig.node.json']);

@@ -49,16 +49,20 @@ export interface Session {
   claims: SessionClaims;
 }
 
-/** The signed-in user behind the Bearer token; 401 without a valid session token. */
-export async function requireUser(ctx: Context, req: FastifyRequest, network?: Network): Promise<Session> {
+/**
+ * The signed-in user behind the Bearer token, on the network of the call; 401 without a valid
+ * session token of that network. A session is bound to the network it was opened on, and so is
+ * its account: a token of one network opens nothing on another.
+ */
+export async function requireUser(ctx: Context, req: FastifyRequest, network: Network): Promise<Session> {
   const token = bearer(req);
   const claims = token ? await ctx.tokens.verify(token, ctx.clock.now()) : null;
-  const user = claims && (claims.purpose ?? 'session') === 'session' ? ctx.db.user(claims.sub) : undefined;
-  if (!claims || !user) {
+  const user =
+    claims && (claims.purpose ?? 'session') === 'session' && claims.network === network._id
+      ? ctx.db.user(claims.sub)
+      : undefined;
+  if (!claims || !user || user.network !== network._id) {
     throw new ApiError(401, 'Unauthorized', 'Sessão inválida ou expirada. Faça login novamente');
-  }
-  if (network && !user.networks.some((m) => m.network === network._id)) {
-    throw new ApiError(403, 'Forbidden', 'Sua conta não pertence a esta rede');
   }
   return { user, claims };
 }
@@ -70,7 +74,7 @@ export function requireOwner(session: Session, id: string): void {
   }
 }
 
-/** The user record as the API shows it: no passwords or memberships. */
+/** The user record as the API shows it: no password, roles or answer hashes. */
 export function publicUser(user: User) {
   return {
     _id: user._id,

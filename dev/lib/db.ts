@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { Clock } from './clock';
 import { hashSecret } from './secrets';
-import { AnswerTries, refreshAnswers } from './security-answers';
+import { ANSWER_TRIES, ANSWER_WINDOW_MS, refreshAnswers } from './security-answers';
+import { LOGIN_ADDRESS_TRIES, LOGIN_TRIES, LOGIN_WINDOW_MS, TryLimit } from './tries';
 import type {
   Address,
   Banner,
@@ -77,9 +78,7 @@ export function loadSeed(dir: URL): Seed {
 
 /** The seed files hold demo passwords in clear; only their hashes stay in memory. */
 function hashSeedPasswords(users: SeedUser[]): SeedUser[] {
-  for (const u of users) {
-    for (const m of u.networks) if (m.password !== null) m.password = hashSecret(m.password);
-  }
+  for (const u of users) if (u.password !== null) u.password = hashSecret(u.password);
   return users;
 }
 
@@ -106,8 +105,14 @@ export class Db {
   streets: Street[] = [];
   /** Vexalo authorisation codes not yet redeemed. */
   vexaloCodes = new Map<string, { expires: number }>();
-  /** Wrong security answers per e-mail. */
-  readonly answerTries = new AnswerTries();
+  /** Wrong security answers per account. */
+  readonly answerTries = new TryLimit(ANSWER_TRIES, ANSWER_WINDOW_MS);
+  /** Wrong passwords per account. */
+  readonly loginTries = new TryLimit(LOGIN_TRIES, LOGIN_WINDOW_MS);
+  /** The one unused password-reset token of each account: its `jti`, by user id. */
+  readonly pendingResets = new Map<string, string>();
+  /** Failed logins per client address. */
+  readonly loginAddressTries = new TryLimit(LOGIN_ADDRESS_TRIES, LOGIN_WINDOW_MS);
   private sequential = new Map<string, number>();
 
   constructor(
@@ -138,6 +143,9 @@ export class Db {
     this.mails = [];
     this.vexaloCodes.clear();
     this.answerTries.clear();
+    this.loginTries.clear();
+    this.loginAddressTries.clear();
+    this.pendingResets.clear();
     this.sequential.clear();
     this.orders = [];
     for (const o of s.orders) {
@@ -168,9 +176,10 @@ export class Db {
     return this.users.find((u) => u._id === id);
   }
 
+  /** The network's account with that e-mail; accounts of other networks are other people. */
   userByEmail(network: string, email: string): User | undefined {
     const wanted = email.trim().toLowerCase();
-    return this.users.find((u) => u.email.toLowerCase() === wanted && u.networks.some((m) => m.network === network));
+    return this.users.find((u) => u.network === network && u.email.toLowerCase() === wanted);
   }
 
   menu(network: string): Menu | undefined {

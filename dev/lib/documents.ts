@@ -1,3 +1,4 @@
+import { MAX_TEXT } from './limits';
 import { digits } from './text';
 
 function cpfDigit(numbers: number[], firstWeight: number): number {
@@ -30,7 +31,9 @@ export function validDocument(text: unknown): boolean {
 }
 
 export const validEmail = (text: unknown): boolean =>
-  typeof text === 'string' && /^[^\s@<>()[\]\\,;:"]+@([a-z0-9-]+\.)+[a-z]{2,}$/i.test(text.trim());
+  typeof text === 'string' &&
+  text.trim().length <= MAX_TEXT.email &&
+  /^[^\s@<>()[\]\\,;:"]+@([a-z0-9-]+\.)+[a-z]{2,}$/i.test(text.trim());
 
 /** Luhn check of a card number. */
 export function luhn(number: string): boolean {

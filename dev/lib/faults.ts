@@ -6,6 +6,11 @@ export interface FaultRule {
   status?: number;
   delayMs?: number;
   malformed?: boolean;
+  /**
+   * The request is handled as usual (an order is saved), but its answer is cut off on the way:
+   * the status line and headers go out, the body stops short and the connection closes.
+   */
+  dropAnswer?: boolean;
 }
 
 export interface LoggedRequest {

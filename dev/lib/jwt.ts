@@ -38,8 +38,13 @@ export class Tokens {
   }
 }
 
+const SPAN = /^(\d+)([smhd])$/;
+
+/** Whether a text is a token lifetime such as "15m" or "30d". */
+export const isSpan = (text: unknown): text is string => typeof text === 'string' && SPAN.test(text);
+
 function seconds(span: string): number {
-  const m = /^(\d+)([smhd])$/.exec(span);
+  const m = SPAN.exec(span);
   if (!m) throw new Error(`bad span ${span}`);
   return Number(m[1]) * { s: 1, m: 60, h: 3600, d: 86400 }[m[2] as 's' | 'm' | 'h' | 'd'];
 }

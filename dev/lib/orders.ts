@@ -5,6 +5,7 @@ import { newId, type Db, type SeedOrder } from './db';
 import { validDocument } from './documents';
 import { ApiError, invalid, type FieldError } from './errors';
 import { haversineKm, isLatLng } from './geo';
+import { MAX_CHANGE, MAX_ORDER_LINES, MAX_ORDER_TOTAL, MAX_TEXT, overlong, type TextBound } from './limits';
 import { itemAvailable, parseSlot, storeOpen } from './hours';
 import { pixCode } from './pix';
 import { feeFor, freeDelivery, nearestStore, priceLine, voucherDiscount, type LineRequest } from './pricing';
@@ -45,13 +46,18 @@ export function publicOrder(order: Order) {
 
 export const lastStatus = (o: Order): string => o.status[o.status.length - 1]?.name ?? '';
 
-function priceLines(db: Db, store: Store, itens: LineRequest[]): CartProduct[] | FieldError[] {
+function priceLines(db: Db, store: Store, itens: unknown[]): CartProduct[] | FieldError[] {
   const errors: FieldError[] = [];
   const lines: CartProduct[] = [];
   itens.forEach((item, i) => {
-    const product = db.product(store, item.id);
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+      errors.push({ msg: 'Item inválido na cesta', param: `itens.${i}` });
+      return;
+    }
+    const request = item as LineRequest;
+    const product = db.product(store, request.id);
     const line = product
-      ? priceLine(product, item, `itens.${i}`)
+      ? priceLine(product, request, `itens.${i}`)
       : { msg: 'Um dos produtos da cesta não está mais disponível nesta loja', param: `itens.${i}` };
     if ('msg' in line) errors.push(line);
     else lines.push(line);
@@ -137,6 +143,14 @@ interface OrderRequest {
   network?: unknown;
 }
 
+const ORDER_TEXT_BOUNDS: TextBound[] = [
+  ['notes', MAX_TEXT.notes, 'A observação'],
+  ['document', MAX_TEXT.document, 'O documento para a nota fiscal'],
+  ['source', MAX_TEXT.label, 'A origem do pedido'],
+  ['sessionId', MAX_TEXT.label, 'A sessão'],
+  ['version', MAX_TEXT.label, 'A versão'],
+];
+
 const fail = (msg: string, param: string, status = 400) => new ApiError(status, 'Order refused', msg, [{ msg, param }]);
 
 /** Checks, prices and saves an order the cart sends; answers the saved order. */
@@ -144,6 +158,13 @@ export function createOrder(ctx: Context, network: Network, user: User, body: Or
   const { db } = ctx;
   const now = ctx.clock.now();
   if (!Array.isArray(body.itens) || body.itens.length === 0) throw fail('A cesta está vazia', 'itens');
+  if (body.itens.length > MAX_ORDER_LINES) throw fail(`A cesta pode ter no máximo ${MAX_ORDER_LINES} itens`, 'itens');
+  const tooLong = overlong(body as Record<string, unknown>, ORDER_TEXT_BOUNDS);
+  if (tooLong.length) throw invalid(tooLong, 'Order refused');
+  const payedValue = body.payedValue ?? 0;
+  if (typeof payedValue !== 'number' || !Number.isFinite(payedValue) || payedValue < 0) {
+    throw fail('Valor de pagamento inválido', 'payedValue');
+  }
   const delivery = body.delivery !== false;
 
   // Where the order goes, and which store makes it.
@@ -189,7 +210,7 @@ export function createOrder(ctx: Context, network: Network, user: User, body: Or
   }
 
   // What is in it.
-  const priced = priceLines(db, store, body.itens as LineRequest[]);
+  const priced = priceLines(db, store, body.itens);
   if (priced.length && 'msg' in priced[0]) throw invalid(priced as FieldError[], 'Order refused');
   const lines = priced as CartProduct[];
   const at = scheduledDate ?? now;
@@ -205,6 +226,9 @@ export function createOrder(ctx: Context, network: Network, user: User, body: Or
       );
   });
   const subtotal = money(lines.reduce((s, l) => s + l.total, 0));
+  if (subtotal > MAX_ORDER_TOTAL) {
+    throw fail('O valor da cesta passa do máximo de um pedido. Divida-o em pedidos menores', 'itens');
+  }
 
   const voucher = findVoucher(db, network, user, body.voucher);
   const discount = voucher ? voucherDiscount(voucher, { storeId: store._id, delivery, lines, now }) : 0;
@@ -214,8 +238,8 @@ export function createOrder(ctx: Context, network: Network, user: User, body: Or
   const payment = checkPayment(db, network, store, user, body, total);
   // What the cart showed must be what is charged. A pick-up total may carry the store's fee on
   // the app's side, and a cash amount may exceed the total, so only delivery totals are compared.
-  const shown = Number(body.payedValue);
-  if (delivery && !payment.change && Number.isFinite(shown) && shown > 0 && Math.abs(shown - total) > 0.005) {
+  const shown = payedValue;
+  if (delivery && !payment.change && shown > 0 && Math.abs(shown - total) > 0.005) {
     throw fail('O total do pedido mudou. Revise o carrinho e tente novamente', 'payedValue');
   }
 
@@ -225,7 +249,6 @@ export function createOrder(ctx: Context, network: Network, user: User, body: Or
     document = body.document.trim();
   }
   const notes = typeof body.notes === 'string' ? body.notes : '';
-  if (notes.length > 255) throw fail('A observação pode ter no máximo 255 caracteres', 'notes');
 
   // Everything checked: keep it.
   if (voucher?.fidelity) voucher.used = true;
@@ -298,6 +321,10 @@ function checkPayment(db: Db, network: Network, store: Store, user: User, body: 
     const cash = fold(method.name) === 'dinheiro';
     if (cash && payed > 0 && payed < total)
       throw fail('O valor para troco é menor que o total do pedido', 'payedValue');
+    // The cart judges change against its own total, which may carry the store's fee on a pick-up.
+    const slack = Math.max(store.deliveryTax, ...store.deliveryFees.map((t) => t.fee));
+    if (cash && Math.round(payed * 100) > Math.round((total + MAX_CHANGE + slack) * 100))
+      throw fail('O valor do troco não pode ser maior que R$ 100,00', 'payedValue');
     return { method, pix: false, card: undefined, change: cash && payed > total ? money(payed) : 0 };
   }
   if (body.pix === true) {

@@ -1,6 +1,7 @@
 import { haversineKm, type LatLng } from './geo';
 import { itemAvailable, saoPaulo } from './hours';
 import { ApiError, type FieldError } from './errors';
+import { MAX_LINE_QUANTITY, MAX_TEXT } from './limits';
 import { money } from './text';
 import type { CartModifier, CartProduct, ModifierGroup, Product, Store, Voucher } from './types';
 
@@ -10,7 +11,8 @@ export interface LineRequest {
   notes?: unknown;
   /** What the cart shows for the line; a line priced otherwise than the menu prices it is refused. */
   total?: unknown;
-  modifiers?: { id?: unknown; quantity?: unknown; group?: unknown }[];
+  /** The chosen options, `{ id, quantity, group }` each. */
+  modifiers?: unknown;
 }
 
 /**
@@ -22,10 +24,26 @@ export interface LineRequest {
 export function priceLine(product: Product, line: LineRequest, param: string): CartProduct | FieldError {
   const quantity = Number(line.quantity ?? 1);
   if (!Number.isInteger(quantity) || quantity < 1) return { msg: 'Quantidade inválida', param: `${param}.quantity` };
+  if (quantity > MAX_LINE_QUANTITY) {
+    return { msg: `Cada item pode ter no máximo ${MAX_LINE_QUANTITY} unidades`, param: `${param}.quantity` };
+  }
+  if (line.notes !== undefined && line.notes !== null && typeof line.notes !== 'string') {
+    return { msg: 'Observação inválida', param: `${param}.notes` };
+  }
+  if (typeof line.notes === 'string' && line.notes.length > MAX_TEXT.notes) {
+    return { msg: `A observação pode ter no máximo ${MAX_TEXT.notes} caracteres`, param: `${param}.notes` };
+  }
+  if (line.modifiers !== undefined && line.modifiers !== null && !Array.isArray(line.modifiers)) {
+    return { msg: 'Opções inválidas', param: `${param}.modifiers` };
+  }
   const refuse = (why: string): FieldError => ({ msg: `${product.printDescription}: ${why}`, param });
 
   const chosen: { group: ModifierGroup; mod: CartModifier }[] = [];
-  for (const m of line.modifiers ?? []) {
+  for (const [i, item] of ((line.modifiers ?? []) as unknown[]).entries()) {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+      return { msg: 'Opção inválida', param: `${param}.modifiers.${i}` };
+    }
+    const m = item as { id?: unknown; quantity?: unknown; group?: unknown };
     const count = Number(m.quantity ?? 1);
     const group = product.groups.find(
       (g) => (m.group === undefined || g._id === m.group) && g.itens.some((x) => x._id === m.id),
@@ -85,7 +103,7 @@ export function priceLine(product: Product, line: LineRequest, param: string): C
     name: product.printDescription,
     quantity,
     modifiers: chosen.map((c) => c.mod),
-    notes: typeof line.notes === 'string' ? line.notes.slice(0, 255) : '',
+    notes: typeof line.notes === 'string' ? line.notes : '',
     total,
   };
 }

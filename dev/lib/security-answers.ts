@@ -2,7 +2,7 @@ import { hashSecret, verifySecret } from './secrets';
 import type { SecurityQuestion, User } from './types';
 import { digits } from './text';
 
-/** Wrong tries per e-mail within the window before answers are refused outright. */
+/** Wrong tries per account within the window before its answers are refused outright. */
 export const ANSWER_TRIES = 5;
 export const ANSWER_WINDOW_MS = 15 * 60_000;
 
@@ -54,37 +54,4 @@ export function allRight(questions: SecurityQuestion[], user: User, answers: Rec
     right = ok && right;
   }
   return right;
-}
-
-/** Wrong tries per e-mail, newest last, so a guesser is slowed down. */
-export class AnswerTries {
-  private readonly tries = new Map<string, number[]>();
-
-  private key(email: unknown): string {
-    return typeof email === 'string' ? email.trim().toLowerCase() : '';
-  }
-
-  private recent(key: string, now: Date): number[] {
-    const since = now.getTime() - ANSWER_WINDOW_MS;
-    const kept = (this.tries.get(key) ?? []).filter((t) => t > since);
-    this.tries.set(key, kept);
-    return kept;
-  }
-
-  exhausted(email: unknown, now: Date): boolean {
-    return this.recent(this.key(email), now).length >= ANSWER_TRIES;
-  }
-
-  failed(email: unknown, now: Date): void {
-    const key = this.key(email);
-    this.tries.set(key, [...this.recent(key, now), now.getTime()]);
-  }
-
-  succeeded(email: unknown): void {
-    this.tries.delete(this.key(email));
-  }
-
-  clear(): void {
-    this.tries.clear();
-  }
 }

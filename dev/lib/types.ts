@@ -187,21 +187,21 @@ export interface Voucher {
   used?: boolean;
 }
 
-export interface NetworkMembership {
+export interface User {
+  _id: string;
+  /**
+   * The one network the account belongs to. The same e-mail on another network is another
+   * account, with its own password, addresses, cards and orders.
+   */
   network: string;
   /** A `hashSecret` value; null for an account opened by a marketplace. */
   password: string | null;
   roles: string[];
-}
-
-export interface User {
-  _id: string;
   name: string;
   email: string;
   phone: string;
   document: string;
   birthday: string | null;
-  networks: NetworkMembership[];
   marketplace?: boolean;
   /** `hashSecret` values of the security answers, by question name; never the answers. */
   securityAnswers?: Record<string, string>;

@@ -5,6 +5,7 @@ import { newId } from '../lib/db';
 import { validDocument, validEmail } from '../lib/documents';
 import { ApiError, invalid, type FieldError } from '../lib/errors';
 import type { SessionClaims } from '../lib/jwt';
+import { MAX_TEXT, overlong } from '../lib/limits';
 import { hashSecret, verifySecret } from '../lib/secrets';
 import { refreshAnswers } from '../lib/security-answers';
 import { digits } from '../lib/text';
@@ -45,24 +46,39 @@ export function authRoutes(ctx: Context) {
       async (req) => {
         const { network: networkId, email, password } = req.body ?? {};
         const network = bodyNetwork(ctx, networkId);
+        const tooLong = overlong({ email, password }, [
+          ['email', MAX_TEXT.email, 'O e-mail'],
+          ['password', MAX_TEXT.password, 'A senha'],
+        ]);
+        if (tooLong.length) throw invalid(tooLong);
         const user = typeof email === 'string' ? ctx.db.userByEmail(network._id, email) : undefined;
+        const { loginTries, loginAddressTries } = ctx.db;
+        const now = ctx.clock.now();
+        // A held-back login is refused before anything is checked, so a guess tells nothing.
+        if ((user && loginTries.exhausted(user._id, now)) || loginAddressTries.exhausted(req.ip, now)) {
+          throw new ApiError(429, 'Too many attempts', 'Muitas tentativas. Tente novamente em alguns minutos');
+        }
         // The login page reads "exists" and "confirmation" in the message to pick its alert.
         if (!user) {
+          loginAddressTries.failed(req.ip, now);
           throw new ApiError(400, 'User does not exists', 'Você não possui conta cadastrada com este e-mail', [
             { msg: 'Você não possui conta cadastrada com este e-mail', param: 'email' },
           ]);
         }
-        const membership = user.networks.find((m) => m.network === network._id)!;
-        if (membership.password === null) {
+        if (user.password === null) {
           throw new ApiError(400, 'Account needs confirmation', 'Confirme seus dados para criar uma senha', [
             { msg: 'Confirme seus dados para criar uma senha', param: 'email' },
           ]);
         }
-        if (typeof password !== 'string' || !verifySecret(password, membership.password)) {
+        if (typeof password !== 'string' || !verifySecret(password, user.password)) {
+          loginTries.failed(user._id, now);
+          loginAddressTries.failed(req.ip, now);
           throw new ApiError(400, 'Invalid credentials', 'E-mail ou senha incorretos', [
             { msg: 'E-mail ou senha incorretos', param: 'password' },
           ]);
         }
+        // Only the account's count starts again: a guesser's own account cannot clear an address.
+        loginTries.succeeded(user._id);
         return sessionFor(ctx, user, network);
       },
     );
@@ -70,6 +86,8 @@ export function authRoutes(ctx: Context) {
     v1.post<{ Body: { network?: unknown; access_token?: unknown } | undefined }>('/auth/token', async (req) => {
       const { network: networkId, access_token } = req.body ?? {};
       const network = bodyNetwork(ctx, networkId);
+      const tooLong = overlong({ access_token }, [['access_token', MAX_TEXT.token, 'O acesso']]);
+      if (tooLong.length) throw invalid(tooLong);
       const claims = typeof access_token === 'string' ? await ctx.tokens.verify(access_token, ctx.clock.now()) : null;
       if (!claims || claims.purpose === 'reset' || !validEmail(claims.email)) {
         throw new ApiError(
@@ -78,23 +96,23 @@ export function authRoutes(ctx: Context) {
           'Não foi possível entrar com este acesso. Faça login com seu e-mail',
         );
       }
-      // A marketplace hands over customers by e-mail: find them, or open an account
+      // A marketplace hands over customers by e-mail: find the network's account, or open one
       // without a password (an e-mail login then asks for confirmation).
       let user = ctx.db.userByEmail(network._id, claims.email);
       if (!user) {
-        const elsewhere = ctx.db.users.find((u) => u.email.toLowerCase() === claims.email.toLowerCase());
-        user = elsewhere ?? {
+        user = {
           _id: newId(),
+          network: network._id,
+          password: null,
+          roles: ['customer'],
           name: claims.unique_name || claims.email.split('@')[0],
           email: claims.email.toLowerCase(),
           phone: '',
           document: '',
           birthday: null,
-          networks: [],
           marketplace: true,
         };
-        user.networks.push({ network: network._id, password: null, roles: ['customer'] });
-        if (!elsewhere) ctx.db.users.push(user);
+        ctx.db.users.push(user);
       }
       const extra = claims.marketplace
         ? { marketplace: claims.marketplace, marketplaceRoot: claims.marketplaceRoot }
@@ -112,11 +130,10 @@ export function authRoutes(ctx: Context) {
       const name = typeof b.name === 'string' ? b.name.trim() : '';
       if (name.length < 3) errors.push({ msg: 'Informe o nome completo', param: 'name' });
       const email = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
+      // Only this network's accounts count: the same e-mail elsewhere belongs to another account.
+      const existing = network ? ctx.db.userByEmail(network._id, email) : undefined;
       if (!validEmail(email)) errors.push({ msg: 'E-mail inválido', param: 'email' });
-      else if (
-        network &&
-        ctx.db.userByEmail(network._id, email)?.networks.some((m) => m.network === network._id && m.password !== null)
-      ) {
+      else if (existing && existing.password !== null) {
         errors.push({ msg: 'Este e-mail já está cadastrado', param: 'email' });
       }
       const phone = typeof b.phone === 'string' ? b.phone : '';
@@ -126,12 +143,7 @@ export function authRoutes(ctx: Context) {
       if (!validDocument(document)) errors.push({ msg: 'CPF/CNPJ inválido', param: 'document' });
       else if (
         network &&
-        ctx.db.users.some(
-          (u) =>
-            u.email !== email &&
-            digits(u.document) === digits(document) &&
-            u.networks.some((m) => m.network === network._id),
-        )
+        ctx.db.users.some((u) => u.network === network._id && u !== existing && digits(u.document) === digits(document))
       ) {
         errors.push({ msg: 'Este CPF/CNPJ já está cadastrado', param: 'document' });
       }
@@ -139,18 +151,31 @@ export function authRoutes(ctx: Context) {
       const password = typeof first.password === 'string' ? first.password : '';
       if (password.length < 4)
         errors.push({ msg: 'A senha deve ter ao menos 4 caracteres', param: 'networks.0.password' });
+      errors.push(
+        ...overlong(b, [
+          ['name', MAX_TEXT.name, 'O nome'],
+          ['phone', MAX_TEXT.phone, 'O celular'],
+          ['document', MAX_TEXT.document, 'O CPF/CNPJ'],
+        ]),
+        ...overlong(first, [['password', MAX_TEXT.password, 'A senha']], 'networks.0.'),
+      );
       if (b.policy !== true) errors.push({ msg: 'É preciso aceitar os termos de uso', param: 'policy' });
       if (errors.length || !network) throw invalid(errors);
 
-      // An account opened by a marketplace gets its password here instead of a twin account.
-      const existing = ctx.db.users.find((u) => u.email.toLowerCase() === email);
-      const user: User = existing ?? { _id: newId(), name, email, phone, document, birthday, networks: [] };
-      Object.assign(user, { name, phone, document, birthday });
+      // An account opened by a marketplace on this network gets its password here instead of a twin.
+      const user: User = existing ?? {
+        _id: newId(),
+        network: network._id,
+        password: null,
+        roles: ['customer'],
+        name,
+        email,
+        phone,
+        document,
+        birthday,
+      };
+      Object.assign(user, { name, phone, document, birthday, password: hashSecret(password) });
       refreshAnswers(user, ctx.db.questions);
-      const membership = user.networks.find((m) => m.network === network._id);
-      const stored = hashSecret(password);
-      if (membership) membership.password = stored;
-      else user.networks.push({ network: network._id, password: stored, roles: ['customer'] });
       if (!existing) ctx.db.users.push(user);
       reply.status(201);
       return sessionFor(ctx, user, network);

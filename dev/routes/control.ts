@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../lib/context';
 import { ApiError, invalid, notFound } from '../lib/errors';
 import { parseRoute, type Faults } from '../lib/faults';
+import { isSpan } from '../lib/jwt';
 import { moveStatus, publicOrder } from '../lib/orders';
 import type { Order } from '../lib/types';
 import { menuControlRoutes } from './control-menu';
@@ -53,7 +54,14 @@ export function controlRoutes(ctx: Context, faults: Faults) {
       const delayMs = b.delayMs === undefined ? undefined : Number(b.delayMs);
       if (delayMs !== undefined && !(delayMs >= 0))
         throw invalid([{ msg: 'delayMs must be zero or more', param: 'delayMs' }]);
-      const rule = { ...route, count, status, delayMs, malformed: b.malformed === true };
+      const rule = {
+        ...route,
+        count,
+        status,
+        delayMs,
+        malformed: b.malformed === true,
+        dropAnswer: b.dropAnswer === true,
+      };
       faults.rules.push(rule);
       reply.status(201);
       return rule;
@@ -137,6 +145,8 @@ export function controlRoutes(ctx: Context, faults: Faults) {
     control.post<{ Body: Json | undefined }>('/token', async (req) => {
       const b = req.body ?? {};
       if (typeof b.email !== 'string') throw invalid([{ msg: 'email is required', param: 'email' }]);
+      if (b.expiresIn !== undefined && !isSpan(b.expiresIn))
+        throw invalid([{ msg: 'expiresIn must look like "15m", "1h" or "30d"', param: 'expiresIn' }]);
       const token = await ctx.tokens.sign(
         {
           email: b.email,
@@ -145,7 +155,7 @@ export function controlRoutes(ctx: Context, faults: Faults) {
           ...(typeof b.marketplaceRoot === 'string' ? { marketplaceRoot: b.marketplaceRoot } : {}),
           purpose: 'marketplace',
         },
-        typeof b.expiresIn === 'string' ? b.expiresIn : '1h',
+        isSpan(b.expiresIn) ? b.expiresIn : '1h',
         ctx.clock.now(),
       );
       return { token };

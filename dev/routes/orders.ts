@@ -2,8 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireNetwork, requireUser, type Context } from '../lib/context';
 import { ApiError, invalid, notFound, type FieldError } from '../lib/errors';
+import { MAX_TEXT, overlong } from '../lib/limits';
 import { createOrder, moveStatus, publicOrder } from '../lib/orders';
 import type { Order, User } from '../lib/types';
+
+/** Improvement tags a rating may carry; the tracking page offers a handful. */
+const MAX_TAGS = 20;
 
 export function orderRoutes(ctx: Context) {
   async function scope(req: FastifyRequest) {
@@ -52,11 +56,16 @@ export function orderRoutes(ctx: Context) {
       if (!Number.isInteger(stars) || stars < 1 || stars > 5)
         errors.push({ msg: 'Escolha de 1 a 5 estrelas', param: 'stars' });
       const improvements = raw.improvements ?? [];
-      if (!Array.isArray(improvements) || !improvements.every((x) => typeof x === 'string')) {
+      if (
+        !Array.isArray(improvements) ||
+        improvements.length > MAX_TAGS ||
+        !improvements.every((x) => typeof x === 'string' && x.length <= MAX_TEXT.tag)
+      ) {
         errors.push({ msg: 'Sugestões inválidas', param: 'improvements' });
       }
       if (raw.notes !== undefined && typeof raw.notes !== 'string')
         errors.push({ msg: 'Comentário inválido', param: 'notes' });
+      errors.push(...overlong(raw, [['notes', MAX_TEXT.ratingNotes, 'O comentário']]));
       if (errors.length) throw invalid(errors);
       if ((order.rating?.stars ?? 0) > 0) throw new ApiError(400, 'Already rated', 'Este pedido já foi avaliado');
       if (order.canceled) throw new ApiError(400, 'Canceled order', 'Pedidos cancelados não podem ser avaliados');
@@ -72,6 +81,8 @@ export function orderRoutes(ctx: Context) {
       '/payments/check/:orderId',
       async (req) => {
         const { network, user } = await scope(req);
+        const tooLong = overlong(req.body ?? {}, [['session_id', MAX_TEXT.label, 'A sessão']]);
+        if (tooLong.length) throw invalid(tooLong);
         const order = ownOrder(user, network._id, req.params.orderId);
         if (!order.id) throw new ApiError(400, 'Not a Pix order', 'Este pedido não é um pagamento Pix');
         if (req.body?.session_id !== order.session_id) {

@@ -4,6 +4,7 @@ import { requireNetwork, requireOwner, requireUser, type Context } from '../lib/
 import { newId } from '../lib/db';
 import { validEmail } from '../lib/documents';
 import { ApiError, invalid, notFound, type FieldError } from '../lib/errors';
+import { MAX_TEXT, overlong } from '../lib/limits';
 import { allowedRecipient, recentSends, safeMailHtml, senderNetwork } from '../lib/mail';
 import type { Network } from '../lib/types';
 
@@ -57,6 +58,14 @@ export function platformRoutes(ctx: Context) {
         errors.push({ msg: 'Remetente não permitido', param: 'from' });
       if (!subject) errors.push({ msg: 'Assunto obrigatório', param: 'subject' });
       if (!text && !html) errors.push({ msg: 'A mensagem está vazia', param: 'text' });
+      errors.push(
+        ...overlong(b, [
+          ['from', MAX_TEXT.name + MAX_TEXT.email, 'O remetente'],
+          ['subject', MAX_TEXT.mailSubject, 'O assunto'],
+          ['text', MAX_TEXT.mailText, 'A mensagem'],
+          ['html', MAX_TEXT.mailHtml, 'A mensagem'],
+        ]),
+      );
       if (errors.length) throw invalid(errors);
       const mail = {
         _id: newId(),

@@ -4,6 +4,7 @@ import { requireNetwork, requireUser, type Context } from '../lib/context';
 import { dayAt, newId } from '../lib/db';
 import { ApiError, invalid, notFound } from '../lib/errors';
 import { itemAvailable, saoPaulo } from '../lib/hours';
+import { MAX_TEXT, overlong } from '../lib/limits';
 import { fidelityOrders } from '../lib/orders';
 import { money } from '../lib/text';
 import type { Network, User, Voucher } from '../lib/types';
@@ -67,6 +68,8 @@ export function redeemRoutes(ctx: Context) {
 
     v1.post<{ Body: { code?: unknown; rede?: unknown } | undefined }>('/redeem', async (req) => {
       const { network, user } = await scope(req);
+      const tooLong = overlong(req.body ?? {}, [['code', MAX_TEXT.code, 'O cupom']]);
+      if (tooLong.length) throw invalid(tooLong);
       const code = typeof req.body?.code === 'string' ? req.body.code.trim().toUpperCase() : '';
       const today = ymd(ctx.clock.now());
       const voucher = ctx.db.vouchers.find(

@@ -5,6 +5,7 @@ import { newId } from '../lib/db';
 import { cardBrand, luhn, validDocument } from '../lib/documents';
 import { ApiError, invalid, notFound, type FieldError } from '../lib/errors';
 import { isLatLng } from '../lib/geo';
+import { MAX_TEXT, overlong, type TextBound } from '../lib/limits';
 import { digits } from '../lib/text';
 import { hashSecret, verifySecret } from '../lib/secrets';
 import { allRight, answerable, refreshAnswers } from '../lib/security-answers';
@@ -38,6 +39,25 @@ const brandLabels: Record<string, string> = {
   sodexo: 'Sodexo',
 };
 const voucherBrands: Record<string, string> = { alelo: 'alelo', vrrefeição: 'vr', vrrefeicao: 'vr', sodexo: 'sodexo' };
+const PROFILE_BOUNDS: TextBound[] = [
+  ['name', MAX_TEXT.name, 'O nome'],
+  ['phone', MAX_TEXT.phone, 'O celular'],
+  ['document', MAX_TEXT.document, 'O CPF/CNPJ'],
+];
+
+const ADDRESS_BOUNDS: TextBound[] = [
+  ['zip', MAX_TEXT.zip, 'O CEP'],
+  ['address', MAX_TEXT.street, 'O endereço'],
+  ['number', MAX_TEXT.number, 'O número'],
+  ['complement', MAX_TEXT.complement, 'O complemento'],
+  ['district', MAX_TEXT.street, 'O bairro'],
+  ['city', MAX_TEXT.street, 'A cidade'],
+  ['state', MAX_TEXT.state, 'O estado'],
+];
+
+/** 19 digits with a blank or a dash between each group of four. */
+const CARD_NUMBER_TEXT = 25;
+
 /** New meal-voucher cards start with this balance. */
 const VOUCHER_OPENING_BALANCE = 250;
 
@@ -46,15 +66,26 @@ function findAccount(ctx: Context, network: string, field: unknown): User | unde
   const phone = digits(field);
   return (
     ctx.db.userByEmail(network, field) ??
-    (phone.length >= 10
-      ? ctx.db.users.find((u) => digits(u.phone) === phone && u.networks.some((m) => m.network === network))
-      : undefined)
+    (phone.length >= 10 ? ctx.db.users.find((u) => u.network === network && digits(u.phone) === phone) : undefined)
   );
 }
+
+/** One answer per question, and the account's name, is all a real list holds. */
+const MAX_ANSWERS = 10;
 
 /** The answers list as one record; keys are data here, never the record's own machinery. */
 function answerRecord(body: Body): Record<string, unknown> {
   const list: unknown[] = Array.isArray(body?.awnsers) ? body.awnsers : [];
+  const tooMany = list.length > MAX_ANSWERS;
+  const tooLong = list.some(
+    (item) =>
+      typeof item === 'object' &&
+      item !== null &&
+      Object.values(item).some((v) => typeof v === 'string' && v.length > MAX_TEXT.answer),
+  );
+  if (tooMany || tooLong) {
+    throw invalid([{ msg: 'Respostas longas ou numerosas demais', param: 'awnsers' }]);
+  }
   const record = new Map<string, unknown>();
   for (const item of list) {
     if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
@@ -75,6 +106,8 @@ export function userRoutes(ctx: Context) {
   return async (v1: FastifyInstance) => {
     v1.post<{ Body: Body }>('/user/questions', async (req) => {
       const network = requireNetwork(ctx, req);
+      const tooLong = overlong(req.body ?? {}, [['field', MAX_TEXT.email, 'O e-mail ou celular']]);
+      if (tooLong.length) throw invalid(tooLong);
       const user = findAccount(ctx, network._id, req.body?.field);
       if (!user) throw notFound('User', 'Este e-mail ou celular não foi encontrado');
       return { questions: answerable(ctx.db.questions, user).map(({ check: _check, ...q }) => q) };
@@ -84,21 +117,26 @@ export function userRoutes(ctx: Context) {
       const network = requireNetwork(ctx, req);
       const answers = answerRecord(req.body);
       const now = ctx.clock.now();
-      if (ctx.db.answerTries.exhausted(answers.email, now)) {
+      const user = findAccount(ctx, network._id, answers.email);
+      // Tries count per account, however it is named; an unknown name counts on its own.
+      const key = user ? user._id : `?${String(answers.email ?? '').toLowerCase()}`;
+      if (ctx.db.answerTries.exhausted(key, now)) {
         throw new ApiError(429, 'Too many attempts', 'Muitas tentativas. Tente novamente em alguns minutos', []);
       }
-      const user = findAccount(ctx, network._id, answers.email);
       const questions = user ? answerable(ctx.db.questions, user) : [];
       // One refusal for every case, whichever answer (or account) was wrong.
       if (!user || !allRight(questions, user, answers)) {
-        ctx.db.answerTries.failed(answers.email, now);
+        ctx.db.answerTries.failed(key, now);
         throw new ApiError(400, 'Incorrect answers', 'Respostas incorretas', [
           { msg: 'Respostas incorretas', param: 'awnsers' },
         ]);
       }
-      ctx.db.answerTries.succeeded(answers.email);
+      ctx.db.answerTries.succeeded(key);
+      // A reset token works once: only the latest one issued for the account, until it is used.
+      const jti = newId();
+      ctx.db.pendingResets.set(user._id, jti);
       const token = await ctx.tokens.sign(
-        { sub: user._id, email: user.email, unique_name: user.name, network: network._id, purpose: 'reset' },
+        { sub: user._id, email: user.email, unique_name: user.name, network: network._id, purpose: 'reset', jti },
         RESET_SPAN,
         ctx.clock.now(),
       );
@@ -109,31 +147,41 @@ export function userRoutes(ctx: Context) {
       const network = requireNetwork(ctx, req);
       const b = req.body ?? {};
       const claims = typeof b.token === 'string' ? await ctx.tokens.verify(b.token, ctx.clock.now()) : null;
-      const user = claims?.purpose === 'reset' && claims.network === network._id ? ctx.db.user(claims.sub) : undefined;
+      const user =
+        claims?.purpose === 'reset' &&
+        claims.network === network._id &&
+        claims.jti !== undefined &&
+        ctx.db.pendingResets.get(claims.sub) === claims.jti
+          ? ctx.db.user(claims.sub)
+          : undefined;
       if (!user)
         throw new ApiError(400, 'Invalid reset token', 'O prazo para trocar a senha expirou. Comece novamente', [
           { msg: 'Token inválido', param: 'token' },
         ]);
       checkNewPassword(b.newPassword, b.repeatPassword, 'repeatPassword');
-      user.networks.find((m) => m.network === network._id)!.password = hashSecret(b.newPassword as string);
+      user.password = hashSecret(b.newPassword as string);
+      ctx.db.pendingResets.delete(user._id);
+      // Whoever earned the token owns the account: wrong passwords before no longer hold it back.
+      ctx.db.loginTries.succeeded(user._id);
       return { message: 'Password changed' };
     });
 
     v1.post<Id & { Body: Body }>('/user/:id/password', async (req) => {
       const { user } = await owner(req);
       const b = req.body ?? {};
-      const membership = user.networks.find((m) => m.network === req.headers['x-network-id'])!;
+      const tooLong = overlong(b, [['actualPassword', MAX_TEXT.password, 'A senha atual']]);
+      if (tooLong.length) throw invalid(tooLong);
       if (
-        membership.password === null ||
+        user.password === null ||
         typeof b.actualPassword !== 'string' ||
-        !verifySecret(b.actualPassword, membership.password)
+        !verifySecret(b.actualPassword, user.password)
       ) {
         throw new ApiError(400, 'Wrong password', 'Senha atual não confere', [
           { msg: 'Senha atual não confere', param: 'actualPassword' },
         ]);
       }
       checkNewPassword(b.newPassword, b.passwordConfirmation, 'passwordConfirmation');
-      membership.password = hashSecret(b.newPassword as string);
+      user.password = hashSecret(b.newPassword as string);
       return { message: 'Password changed' };
     });
 
@@ -151,6 +199,7 @@ export function userRoutes(ctx: Context) {
         errors.push({ msg: 'Celular inválido', param: 'phone' });
       if (b.document !== undefined && !validDocument(b.document))
         errors.push({ msg: 'CPF/CNPJ inválido', param: 'document' });
+      errors.push(...overlong(b, PROFILE_BOUNDS));
       const birthday = b.birthday !== undefined ? readBirthday(b.birthday, errors) : user.birthday;
       if (errors.length) throw invalid(errors);
       if (typeof b.name === 'string') user.name = b.name.trim();
@@ -163,19 +212,16 @@ export function userRoutes(ctx: Context) {
 
     v1.post<Id & { Body: Body }>('/user/:id/delete', async (req) => {
       const { user } = await owner(req);
-      const network = req.headers['x-network-id'];
-      const membership = user.networks.find((m) => m.network === network)!;
       const given = req.body?.password;
-      if (membership.password === null || typeof given !== 'string' || !verifySecret(given, membership.password)) {
+      const tooLong = overlong(req.body ?? {}, [['password', MAX_TEXT.password, 'A senha']]);
+      if (tooLong.length) throw invalid(tooLong);
+      if (user.password === null || typeof given !== 'string' || !verifySecret(given, user.password)) {
         throw new ApiError(400, 'Wrong password', 'Senha incorreta', [{ msg: 'Senha incorreta', param: 'password' }]);
       }
-      user.networks = user.networks.filter((m) => m !== membership);
-      if (user.networks.length === 0) {
-        const { db } = ctx;
-        db.users = db.users.filter((u) => u !== user);
-        db.addresses = db.addresses.filter((a) => a.user !== user._id);
-        db.cards = db.cards.filter((c) => c.user !== user._id);
-      }
+      const { db } = ctx;
+      db.users = db.users.filter((u) => u !== user);
+      db.addresses = db.addresses.filter((a) => a.user !== user._id);
+      db.cards = db.cards.filter((c) => c.user !== user._id);
       return { message: 'Account removed' };
     });
 
@@ -205,6 +251,7 @@ export function userRoutes(ctx: Context) {
         state: text('state', 'Informe o estado'),
       };
       if (fields.zip && digits(fields.zip).length !== 8) errors.push({ msg: 'CEP inválido', param: 'zip' });
+      errors.push(...overlong(fields, ADDRESS_BOUNDS));
       if (errors.length) throw invalid(errors);
       const latlng = isLatLng(b.latlng)
         ? { lat: b.latlng.lat, lng: b.latlng.lng }
@@ -263,6 +310,13 @@ export function userRoutes(ctx: Context) {
       const type =
         b.type === 'voucher' ? 'voucher' : b.type === undefined || b.type === 'credit_card' ? 'credit_card' : null;
       if (!type) errors.push({ msg: 'Tipo de cartão inválido', param: 'type' });
+      errors.push(
+        ...overlong(b, [
+          ['cardNumber', CARD_NUMBER_TEXT, 'O número do cartão'],
+          ['document', MAX_TEXT.document, 'O CPF/CNPJ'],
+          ['brand', MAX_TEXT.tag, 'A bandeira'],
+        ]),
+      );
       const number = digits(b.cardNumber);
       if (number.length < 14 || number.length > 19 || !luhn(number))
         errors.push({ msg: 'Número do cartão inválido', param: 'cardNumber' });
@@ -321,6 +375,8 @@ function checkNewPassword(password: unknown, repeated: unknown, repeatParam: str
   if (typeof password !== 'string' || password.length < 4) {
     throw invalid([{ msg: 'A nova senha deve ter ao menos 4 caracteres', param: 'newPassword' }]);
   }
+  const tooLong = overlong({ newPassword: password }, [['newPassword', MAX_TEXT.password, 'A nova senha']]);
+  if (tooLong.length) throw invalid(tooLong);
   if (password !== repeated) throw invalid([{ msg: 'As senhas não conferem', param: repeatParam }]);
 }
 

@@ -92,9 +92,9 @@ describe('signed-in calls', () => {
     expectErrorShape(res.json());
   });
 
-  it('refuse a network the account does not belong to', async () => {
+  it('refuse a session on a network it was not opened on', async () => {
     const res = await call(app, 'GET', `/v1/user/${BEATRIZ.id}/cards`, { token: beatriz, network: FORNO });
-    expect(res.statusCode).toBe(403);
+    expect(res.statusCode).toBe(401);
   });
 });
 

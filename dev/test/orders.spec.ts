@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { crc16 } from '../lib/pix';
-import { HOME_ADDRESS, PAYMENT, STORE, VISA_CARD, call, login, newApp } from './helpers';
+import { BRASA, HOME_ADDRESS, PAYMENT, STORE, VISA_CARD, call, login, newApp } from './helpers';
 
 interface Option {
   _id: string;
@@ -326,5 +326,39 @@ describe('a Pix order', () => {
     });
     expect(res.statusCode).toBe(400);
     expect((await call(app, 'GET', `/v1/order/${sent._id}`, { token })).json().canceled).toBe(true);
+  });
+});
+
+describe('an order whose answer is lost on the way', () => {
+  it('is saved once while its answer breaks off after the headers', async () => {
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    await app.inject({
+      method: 'POST',
+      url: '/__control/fail',
+      payload: { route: 'POST /v1/order', dropAnswer: true },
+    });
+    const burger = await line('Brasa Clássico', [['Ponto da carne', 'Ao ponto']]);
+    const before = (await call(app, 'GET', '/v1/order', { token })).json().length;
+
+    const res = await fetch(`${base}/v1/order`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'x-network-id': BRASA },
+      body: JSON.stringify({
+        itens: [burger],
+        delivery: true,
+        address: HOME_ADDRESS,
+        payment: PAYMENT.cash,
+        notes: '',
+        sessionId: 'lost-1',
+      }),
+    });
+    expect(res.status).toBe(201);
+    await expect(res.text()).rejects.toThrow();
+
+    const held = (await call(app, 'GET', '/v1/order', { token })).json();
+    expect(held).toHaveLength(before + 1);
+    expect(held.filter((o: { sessionId: string }) => o.sessionId === 'lost-1')).toHaveLength(1);
+    // The plan is used up: the next order is answered in full.
+    expect((await order([burger], { payment: PAYMENT.cash, online: false, card: undefined })).statusCode).toBe(201);
   });
 });

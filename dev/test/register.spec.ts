@@ -34,7 +34,7 @@ describe('registration', () => {
     });
     expect(res.statusCode).toBe(201);
     const stored = app.standIn.db.users.find((u) => u.email === 'nova.pessoa@example.com')!;
-    expect(stored.networks.map((m) => [m.network, m.roles])).toEqual([[BRASA, ['customer']]]);
+    expect([stored.network, stored.roles]).toEqual([BRASA, ['customer']]);
     expect(stored.marketplace).toBeFalsy();
     expect(claimsOf(res.json().token)).not.toHaveProperty('marketplace');
     expect(res.json().user).not.toHaveProperty('roles');

@@ -69,6 +69,21 @@ describe('security questions', () => {
     }
   });
 
+  it('count wrong tries per account, however the e-mail or the phone number naming it is written', async () => {
+    const app = newApp();
+    try {
+      const names = [' Demo@BrasaBurger.com.br', '(41) 99876-5432', '41998765432', '41 99876 5432', '(41)99876-5432'];
+      expect(names).toHaveLength(ANSWER_TRIES);
+      for (const name of names) {
+        expect((await answer(app, name, { ...right, phone: '0000' })).statusCode).toBe(400);
+      }
+      expect((await answer(app, '41-99876-5432', right)).statusCode).toBe(429);
+      expect((await answer(app, DEMO.email, right)).statusCode).toBe(429);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('follow profile changes: the new date of birth is the answer', async () => {
     const app = newApp();
     try {

@@ -27,6 +27,7 @@ export const environment: Environment = {
   senderEmail: 'nao-responda@pluvo.localhost',
   deploymentKey: '',
   requestTimeLimitMs: 10000,
+  orderTimeLimitMs: 60000,
   vendorScripts: {
     googleTag: `${standIn}/vendor/gtag.js`,
     tagManager: `${standIn}/vendor/gtm.js`,

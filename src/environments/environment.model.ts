@@ -37,6 +37,11 @@ export interface Environment {
   deploymentKey: string;
   /** Time a REST or address-search request may take before it fails as unanswered. */
   requestTimeLimitMs: number;
+  /**
+   * Time the order send may take before it counts as unanswered: longer than
+   * `requestTimeLimitMs`, since the server charges the card before it answers.
+   */
+  orderTimeLimitMs: number;
   /** Addresses of the vendors' scripts injected at start. */
   vendorScripts: VendorScripts;
 }

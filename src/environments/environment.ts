@@ -26,6 +26,7 @@ export const environment: Environment = {
   senderEmail: 'nao-responda@set-per-deployment.invalid',
   deploymentKey: '',
   requestTimeLimitMs: 20000,
+  orderTimeLimitMs: 90000,
   vendorScripts: {
     googleTag: 'https://www.googletagmanager.com/gtag/js',
     tagManager: 'https://www.googletagmanager.com/gtm.js',

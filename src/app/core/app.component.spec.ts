@@ -19,6 +19,7 @@ import { initialConfigState } from '../state/config/config.reducer';
 import { AppComponent } from './app.component';
 import { PageAlreadyOpening, PageModals } from './page-modals';
 import type { SideMenuEntry } from './side-menu';
+import { FakeSlidingMenu } from './sliding-menu.fake';
 import { START_LOCATION, StartParametersGate } from './start-parameters';
 
 const STORE_ID = '5f1a2b3c4d5e6f7a8b9c0d1e';
@@ -51,6 +52,7 @@ async function setup({ search = '', href, stored = {}, authenticated = false, na
   const configService = { native, marketplace: false, source: '', action: null as string | null };
   const browserStorage = { removeItem: vi.fn() };
   const modals = { open: vi.fn().mockResolvedValue({}) };
+  const sideMenu = new FakeSlidingMenu();
   TestBed.configureTestingModule({
     imports: [AppComponent],
     providers: [
@@ -68,7 +70,7 @@ async function setup({ search = '', href, stored = {}, authenticated = false, na
         useValue: { showDefaultStatusBar: async () => undefined, hideSplash: async () => undefined },
       },
       { provide: PageModals, useValue: modals },
-      { provide: MenuController, useValue: { close: vi.fn().mockResolvedValue(true) } },
+      { provide: MenuController, useValue: sideMenu.controller },
     ],
   });
   const store = TestBed.inject(MockStore);
@@ -94,7 +96,19 @@ async function setup({ search = '', href, stored = {}, authenticated = false, na
   const events = TestBed.inject(AppEvents);
   // Drop the store's own init action.
   const actions = () => dispatched.filter((a) => (a as { type: string }).type !== '@ngrx/store/init');
-  return { fixture, store, emit, menu, events, actions, userService, configService, browserStorage, modals };
+  return {
+    fixture,
+    store,
+    emit,
+    menu,
+    events,
+    actions,
+    userService,
+    configService,
+    browserStorage,
+    modals,
+    sideMenu,
+  };
 }
 
 describe('AppComponent side menu', () => {
@@ -230,6 +244,21 @@ describe('AppComponent side menu', () => {
     };
     await expect(page.choose(page.pages()[0])).resolves.toBeUndefined();
     expect(errors.mock.calls.length > 0).toBe(logged);
+  });
+
+  it.each([
+    ['an entry', 0, true],
+    ['"Sair"', -1, false],
+  ])('%s chosen while the menu still slides in closes the menu once it is open', async (_choice, at, opens) => {
+    const app = await setup({ authenticated: true });
+    await app.emit({ initalized: true, loading: false, config });
+    app.sideMenu.startSliding(true);
+    const items = app.fixture.nativeElement.querySelectorAll('ion-item') as NodeListOf<HTMLElement>;
+    items[at < 0 ? items.length + at : at].click();
+    await new Promise((resolve) => setTimeout(resolve));
+    app.sideMenu.endSlide();
+    await vi.waitFor(() => expect(app.sideMenu.open).toBe(false));
+    expect(app.modals.open).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 
   it('opens a chosen entry as a modal with its id and inputs', async () => {

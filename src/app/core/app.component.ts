@@ -9,13 +9,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 
 import { environment } from '../../environments/environment';
 import { AppEvents } from '../platform/app-events';
-import { BrowserStorage } from '../platform/browser-storage';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PhoneShell } from '../platform/phone-shell';
 import { AppPlatform } from '../platform/app-platform';
@@ -23,14 +21,14 @@ import { ConfigService } from '../services/config.service';
 import { UserService } from '../services/user.service';
 import {
   ConfigState,
-  LogOut,
   SetAccessToken,
   SetDefaultStore,
   SetDigitalMenu,
   SetSessionId,
   selectConfigState,
 } from '../state';
-import { PageAlreadyOpening, PageModals } from './page-modals';
+import { PageModals, reportOpenFailure } from './page-modals';
+import { Session } from './session';
 import { SideMenuOpener } from './side-menu-opener';
 import { DIGITAL_MENU_HIDDEN, PARTNER_HIDDEN, SideMenuEntry, appsEntry, loginPage, startEntries } from './side-menu';
 import { JWT_PATTERN, START_LOCATION, STORE_ID_PATTERN, StartParametersGate, UUID_PATTERN } from './start-parameters';
@@ -47,14 +45,14 @@ export class AppComponent implements OnInit {
   private readonly configService = inject(ConfigService);
   private readonly userService = inject(UserService);
   private readonly storage = inject(KeyValueStorage);
-  private readonly browserStorage = inject(BrowserStorage);
   private readonly events = inject(AppEvents);
   private readonly platform = inject(AppPlatform);
   private readonly shell = inject(PhoneShell);
-  private readonly menu = inject(MenuController);
   private readonly modals = inject(PageModals);
   private readonly startParameters = inject(StartParametersGate);
   private readonly sideMenu = inject(SideMenuOpener);
+  // Made with the shell, so a session the server ends is noticed from the first request on.
+  private readonly session = inject(Session);
   // Held as a plain element: a query by the menu's class would bring its code into the first download.
   private readonly sideMenuElement = viewChild<ElementRef<HTMLElement>>('sideMenu');
   protected readonly sideMenuWanted = this.sideMenu.wanted;
@@ -99,13 +97,8 @@ export class AppComponent implements OnInit {
   }
 
   protected async choose(entry: SideMenuEntry): Promise<void> {
-    await this.menu.close();
-    try {
-      await this.openPage(entry);
-    } catch (error) {
-      // A page that could not load has said so on screen; a second tap while it opens needs nothing.
-      if (!(error instanceof PageAlreadyOpening)) console.error('Erro ao abrir a página', entry.pageName, error);
-    }
+    await this.sideMenu.close();
+    await this.openPage(entry).catch((error) => reportOpenFailure(entry.pageName, error));
   }
 
   protected goToDelivery(): void {
@@ -113,21 +106,17 @@ export class AppComponent implements OnInit {
   }
 
   protected async chooseDelivery(): Promise<void> {
-    await this.menu.close();
+    await this.sideMenu.close();
     this.goToDelivery();
   }
 
   protected async chooseLogout(): Promise<void> {
-    await this.menu.close();
+    await this.sideMenu.close();
     this.logout();
   }
 
   logout(): void {
-    this.browserStorage.removeItem('order');
-    this.userService.logout().catch((error) => console.error('Erro ao sair', error));
-    this.authenticated.set(false);
-    this.store.dispatch(LogOut());
-    this.events.publish('user:logout', true);
+    this.session.logout();
   }
 
   // A side menu element registers itself with the menu controller as soon as it is defined.

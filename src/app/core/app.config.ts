@@ -4,10 +4,13 @@ import { provideRouter } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
 import { provideStore } from '@ngrx/store';
 
-import { reducers } from '../state/app.state';
+import { reducers } from '../state/reducers';
 import { appEffects } from '../state/effects';
-import { routes } from './app.routes';
+import { loadMenuPage, routes } from './app.routes';
 import { provideIonic } from './ionic-providers';
+import { MENU_PAGE_CODE } from './menu-page-code';
+import { pageLoaders } from './page-loaders';
+import { PAGE_LOADERS } from './page-modals';
 
 // Registered in the order the app relies on: framework and UI kit, storage, HTTP, state store,
 // effects, routes. The tracker, the storage and the socket are provided where injected; the
@@ -20,5 +23,8 @@ export const appConfig: ApplicationConfig = {
     provideStore(reducers),
     provideEffects(appEffects),
     provideRouter(routes),
+    // Pages open one another by name; only this configuration knows where their code is.
+    { provide: PAGE_LOADERS, useValue: pageLoaders },
+    { provide: MENU_PAGE_CODE, useValue: loadMenuPage },
   ],
 };

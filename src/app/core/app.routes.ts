@@ -90,8 +90,11 @@ const pageRoutes: Routes = [
     loadChildren: () => import('../pages/reset-password/reset-password.module').then((m) => m.ResetPasswordPageModule),
   },
   { path: 'image', loadChildren: () => import('../pages/image/image.module').then((m) => m.ImagePageModule) },
-  { path: 'apps', loadChildren: () => import('../apps/apps.module').then((m) => m.AppsPageModule) },
-  { path: 'schedule', loadChildren: () => import('../schedule/schedule.module').then((m) => m.SchedulePageModule) },
+  { path: 'apps', loadChildren: () => import('../pages/apps/apps.module').then((m) => m.AppsPageModule) },
+  {
+    path: 'schedule',
+    loadChildren: () => import('../pages/schedule/schedule.module').then((m) => m.SchedulePageModule),
+  },
   { path: 'qrcode', loadChildren: () => import('../pages/qrcode/qrcode.module').then((m) => m.QRCodePageModule) },
 ];
 

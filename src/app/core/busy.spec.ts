@@ -74,6 +74,27 @@ describe('Busy', () => {
     expect(busy.active()).toBe(false);
   });
 
+  it('takes a tap again as soon as the overlay leaves, and hands back the result once it is gone', async () => {
+    const busy = make();
+    let gone!: () => void;
+    const leaving = new Promise<void>((resolve) => (gone = resolve));
+    create = async ({ message }) => ({
+      present: async () => void shown.push(message),
+      dismiss: () => leaving.then(() => void dismissed++),
+    });
+    let answered = false;
+    const first = busy.run(async () => 'first').then((result) => ((answered = true), result));
+    await vi.waitFor(() => expect(busy.active()).toBe(false));
+    expect(answered).toBe(false);
+
+    // The form under a fading overlay takes its tap.
+    const second = busy.run(async () => 'second');
+    gone();
+    await expect(first).resolves.toBe('first');
+    await expect(second).resolves.toBe('second');
+    expect(dismissed).toBe(2);
+  });
+
   it('still runs the work, guarded, when the overlay cannot be shown', async () => {
     const busy = make();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

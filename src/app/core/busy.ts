@@ -34,8 +34,11 @@ export class Busy {
       return await work();
     } finally {
       const shown = await overlay;
-      await shown?.dismiss().catch(() => undefined);
+      const leaving = shown?.dismiss().catch(() => undefined);
+      // A leaving overlay lets taps through: from then on they count. What follows the work
+      // (a toast, an alert) still waits until the overlay is gone.
       this.running.set(false);
+      await leaving;
     }
   }
 

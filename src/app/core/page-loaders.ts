@@ -1,12 +1,7 @@
-import { Type } from '@angular/core';
+import type { PageLoaders } from './page-modals';
 
-/**
- * The pages opened as modal dialogs. Each loads its code when first opened, so the
- * first screen does not carry every page.
- */
-export type PageLoader = () => Promise<Type<unknown>>;
-
-export const pageLoaders = {
+/** The code of each page opened as a modal dialog; provided to `PageModals` by the app's configuration. */
+export const pageLoaders: PageLoaders = {
   AddressPage: () => import('../pages/address/address.page').then((m) => m.AddressPage),
   CartPage: () => import('../pages/cart/cart.page').then((m) => m.CartPage),
   ChangePage: () => import('../pages/change/change.page').then((m) => m.ChangePage),
@@ -28,9 +23,7 @@ export const pageLoaders = {
   StoresPage: () => import('../pages/stores/stores.page').then((m) => m.StoresPage),
   ResetPasswordPage: () => import('../pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
   ImagePage: () => import('../pages/image/image.page').then((m) => m.ImagePage),
-  AppsPage: () => import('../apps/apps.page').then((m) => m.AppsPage),
-  SchedulePage: () => import('../schedule/schedule.page').then((m) => m.SchedulePage),
+  AppsPage: () => import('../pages/apps/apps.page').then((m) => m.AppsPage),
+  SchedulePage: () => import('../pages/schedule/schedule.page').then((m) => m.SchedulePage),
   QRCodePage: () => import('../pages/qrcode/qrcode.page').then((m) => m.QRCodePage),
-} satisfies Record<string, PageLoader>;
-
-export type PageName = keyof typeof pageLoaders;
+};

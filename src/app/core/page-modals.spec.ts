@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, ToastController } from '@ionic/angular';
 
-import { pageLoaders } from './page-loaders';
 import { NO_CONNECTION_TEXT } from '../services/error-messages';
-import { PageAlreadyOpening, PageModals } from './page-modals';
+import { PAGE_LOADERS, PageAlreadyOpening, PageLoaders, PageModals } from './page-modals';
 
 describe('PageModals', () => {
   let created: unknown[];
@@ -13,16 +12,17 @@ describe('PageModals', () => {
 
   // The pages' own code is not what is tested here; a stand-in component loads at once.
   class SomePage {}
+  let loaders: { ImagePage: ReturnType<typeof vi.fn>; StorePage: ReturnType<typeof vi.fn> };
 
   function make(): PageModals {
-    vi.spyOn(pageLoaders, 'ImagePage').mockResolvedValue(SomePage);
-    vi.spyOn(pageLoaders, 'StorePage').mockResolvedValue(SomePage);
+    loaders = { ImagePage: vi.fn(async () => SomePage), StorePage: vi.fn(async () => SomePage) };
     created = [];
     toasts = [];
     present = async () => undefined;
     title = '';
     TestBed.configureTestingModule({
       providers: [
+        { provide: PAGE_LOADERS, useValue: loaders as Partial<PageLoaders> },
         {
           provide: ModalController,
           useValue: {
@@ -71,9 +71,7 @@ describe('PageModals', () => {
 
   it('tells the user there is no connection when the page code cannot load, and can try again', async () => {
     const modals = make();
-    vi.spyOn(pageLoaders, 'ImagePage').mockRejectedValueOnce(
-      new TypeError('Failed to fetch dynamically imported module'),
-    );
+    loaders.ImagePage.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
 
     await expect(modals.open('ImagePage')).rejects.toThrow('Failed to fetch');
     await vi.waitFor(() => expect(toasts).toEqual([NO_CONNECTION_TEXT]));

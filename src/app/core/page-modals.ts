@@ -1,9 +1,52 @@
-import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Type,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
 import { Overlays } from '../platform/overlays';
 import { NO_CONNECTION_TEXT } from '../services/error-messages';
-import { PageName, pageLoaders } from './page-loaders';
+
+/** The pages opened as modal dialogs, by name. */
+export type PageName =
+  | 'AddressPage'
+  | 'CartPage'
+  | 'ChangePage'
+  | 'ChangeAddressPage'
+  | 'CreditcardPage'
+  | 'FollowOrderPage'
+  | 'LoginPage'
+  | 'OrdersPage'
+  | 'PasswordPage'
+  | 'PaymentsPage'
+  | 'PrivacyPolicyPage'
+  | 'ProductPage'
+  | 'ProfilePage'
+  | 'PromocodePage'
+  | 'RegisterPage'
+  | 'SacPage'
+  | 'SearchPage'
+  | 'StorePage'
+  | 'StoresPage'
+  | 'ResetPasswordPage'
+  | 'ImagePage'
+  | 'AppsPage'
+  | 'SchedulePage'
+  | 'QRCodePage';
+
+/** Loads a page's code when it first opens, so the first screen does not carry every page. */
+export type PageLoader = () => Promise<Type<unknown>>;
+export type PageLoaders = Record<PageName, PageLoader>;
+
+/**
+ * How each page's code is loaded. The app's configuration provides it: pages open one another
+ * by name, and only the configuration imports them all.
+ */
+export const PAGE_LOADERS = new InjectionToken<PageLoaders>('page loaders');
 
 export interface OpenPageOptions {
   /** Named inputs of the page. */
@@ -22,6 +65,14 @@ export class PageAlreadyOpening extends Error {
 }
 
 /**
+ * For a tap that opens a page: a second tap while it opens is no error, and a page whose code
+ * could not load has already said so on screen.
+ */
+export function reportOpenFailure(page: PageName, error: unknown): void {
+  if (!(error instanceof PageAlreadyOpening)) console.error('Erro ao abrir a página', page, error);
+}
+
+/**
  * Screen readers announce a dialog by its name: the page's own title. The dialog role sits on
  * the modal's inner wrapper, which takes no name from the page, so the name is set there.
  */
@@ -35,6 +86,7 @@ function nameDialog(modal: HTMLElement): void {
 @Injectable({ providedIn: 'root' })
 export class PageModals {
   private readonly environment = inject(EnvironmentInjector);
+  private readonly loaders = inject(PAGE_LOADERS);
   private controller: Promise<ModalController> | null = null;
   private readonly overlays = inject(Overlays);
   private readonly opening = new Set<PageName>();
@@ -64,7 +116,7 @@ export class PageModals {
   // The page's code comes over the network the first time; offline the tap must not go unanswered.
   private async load(page: PageName) {
     try {
-      return await Promise.all([pageLoaders[page](), this.modalController()]);
+      return await Promise.all([this.loaders[page](), this.modalController()]);
     } catch (error) {
       void this.toast(NO_CONNECTION_TEXT);
       throw error;

@@ -22,6 +22,36 @@ export class SideMenuOpener {
   async open(): Promise<boolean> {
     this.wanted.set(true);
     await this.drawn;
+    await this.slideEnded();
     return this.menus.open();
+  }
+
+  /**
+   * Closes the side menu. A menu still sliding drops any request to open or close it: an entry
+   * tapped while it slides in would leave it open behind the chosen page. So this waits for
+   * the slide to end first.
+   */
+  async close(): Promise<void> {
+    await this.slideEnded();
+    await this.menus.close();
+  }
+
+  private async slideEnded(): Promise<void> {
+    const menu = await this.menus.get();
+    if (!menu) return;
+    await new Promise<void>((resolve) => {
+      const ended = () => {
+        menu.removeEventListener('ionDidOpen', ended);
+        menu.removeEventListener('ionDidClose', ended);
+        resolve();
+      };
+      // Listening first: the slide may end while the question is asked.
+      menu.addEventListener('ionDidOpen', ended);
+      menu.addEventListener('ionDidClose', ended);
+      this.menus.isAnimating().then(
+        (sliding) => sliding || ended(),
+        () => ended(),
+      );
+    });
   }
 }

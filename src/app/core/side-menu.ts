@@ -1,4 +1,4 @@
-import { PageName } from './page-loaders';
+import type { PageName } from './page-modals';
 
 /** One entry of the side menu. */
 export interface SideMenuEntry {

@@ -1,7 +1,6 @@
 import { ApplicationRef } from '@angular/core';
 
-import { OpenPageOptions, PageModals } from './page-modals';
-import { PageName } from './page-loaders';
+import { OpenPageOptions, PageModals, type PageName } from './page-modals';
 
 /** What end-to-end tests reach on `window` in development builds. */
 export interface TestEntry {

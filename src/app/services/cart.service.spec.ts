@@ -4,6 +4,8 @@ import { ToastController } from '@ionic/angular';
 import { CartProduct } from '../models/product';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { FakeKeyValueStorage } from '../platform/key-value-storage.fake';
+import { OtherTabs } from '../platform/other-tabs';
+import { FakeOtherTabs } from '../platform/other-tabs.fake';
 import { CART_NOT_SAVED_MESSAGE, CartService } from './cart.service';
 
 const line = (id: string, total = 10): CartProduct => ({ id, name: id, quantity: 1, modifiers: [], notes: '', total });
@@ -13,9 +15,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('CartService', () => {
   let storage: FakeKeyValueStorage;
   let toasts: { message: string; position: string }[];
+  let tabs: FakeOtherTabs;
 
   function make(seed: Record<string, unknown> = {}): CartService {
     storage = new FakeKeyValueStorage(seed);
+    tabs = new FakeOtherTabs();
     toasts = [];
     const toastController = {
       create: async (options: { message: string; position: string }) => ({
@@ -26,6 +30,7 @@ describe('CartService', () => {
       providers: [
         { provide: KeyValueStorage, useValue: storage },
         { provide: ToastController, useValue: toastController },
+        { provide: OtherTabs, useValue: tabs },
       ],
     });
     return TestBed.inject(CartService);
@@ -143,5 +148,88 @@ describe('CartService', () => {
     await cart.setCart([line('c')]);
     expect(ids(await cart.getCart())).toEqual(['c']);
     error.mockRestore();
+  });
+
+  /** Makes the storage refuse every write until `full` is set back to false. */
+  function fillStorage(): { full: boolean } {
+    const state = { full: true };
+    const write = storage.set.bind(storage);
+    storage.set = async (key: string, value: unknown) => {
+      if (state.full) throw new DOMException('full', 'QuotaExceededError');
+      return write(key, value);
+    };
+    return state;
+  }
+
+  describe('with a storage that refuses writes', () => {
+    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+    afterEach(() => vi.restoreAllMocks());
+
+    it('keeps a refused line in this tab when the stored cart is read again', async () => {
+      const cart = make({ cart: [line('a')] });
+      await settle();
+      fillStorage();
+      cart.add(line('b'));
+      await settle();
+
+      // What the cart page does as it opens.
+      expect(ids(await cart.reload())).toEqual(['a', 'b']);
+      expect(ids(cart.cart())).toEqual(['a', 'b']);
+      expect(ids(storage.data.get('cart') as CartProduct[])).toEqual(['a']);
+      expect(tabs.announced).toEqual([]);
+    });
+
+    it('never lets a failed read empty the cart', async () => {
+      const cart = make({ cart: [line('a')] });
+      await settle();
+      cart.add(line('b'));
+      await settle();
+      storage.failOn.add('cart');
+      await expect(cart.reload()).rejects.toThrow();
+      expect(ids(cart.cart())).toEqual(['a', 'b']);
+    });
+
+    it('lets a refused replacement stand over the older stored cart (a sent cart does not come back)', async () => {
+      const cart = make({ cart: [line('sent')] });
+      await settle();
+      const storageState = fillStorage();
+      await expect(cart.setCart([])).rejects.toThrow();
+      expect(await cart.reload()).toEqual([]);
+
+      storageState.full = false;
+      cart.add(line('next'));
+      await settle();
+      expect(ids(storage.data.get('cart') as CartProduct[])).toEqual(['next']);
+    });
+  });
+
+  describe('another tab', () => {
+    it('hears of each change this tab saved', async () => {
+      const cart = make({ cart: [] });
+      cart.add(line('a'));
+      await settle();
+      await cart.setCart([]);
+      expect(tabs.announced).toEqual(['cart', 'cart']);
+    });
+
+    it.each([
+      { what: 'sent the cart (emptied it)', stored: [], shown: [] },
+      { what: 'added a line', stored: [line('a'), line('other')], shown: ['a', 'other'] },
+    ])('that $what is followed here', async ({ stored, shown }) => {
+      const cart = make({ cart: [line('a')] });
+      await settle();
+      const heard: unknown[] = [];
+      cart.changedElsewhere.subscribe((v) => heard.push(v));
+      storage.data.set('cart', stored);
+      tabs.change('cart');
+      await settle();
+      expect(ids(cart.cart())).toEqual(shown);
+      expect(heard).toHaveLength(1);
+
+      // A message that changes nothing here (this tab's own write, a tab shown again) is quiet.
+      tabs.change('cart');
+      await settle();
+      expect(heard).toHaveLength(1);
+    });
   });
 });

@@ -1,8 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { Observable, Subject } from 'rxjs';
 
 import { CartProduct } from '../models/product';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { OtherTabs } from '../platform/other-tabs';
 
 const CART_KEY = 'cart';
 
@@ -41,10 +44,18 @@ export function storedCartLines(stored: unknown): CartProduct[] | null {
 export class CartService {
   private readonly storage = inject(KeyValueStorage);
   private readonly toasts = inject(ToastController);
+  private readonly tabs = inject(OtherTabs);
 
   private readonly lines = signal<CartProduct[]>([]);
-  /** The cart lines as this tab holds them; whatever shows them follows every change. */
+  /**
+   * The cart lines as this tab holds them: the stored cart, followed when another tab changes
+   * it, plus the lines the storage refused here. Whatever shows them follows every change.
+   */
   readonly cart = this.lines.asReadonly();
+
+  private readonly elsewhere = new Subject<void>();
+  /** The lines changed because another tab changed the stored cart. */
+  readonly changedElsewhere: Observable<void> = this.elsewhere.asObservable();
 
   // True once the whole cart was replaced; the stored list read at start is then outdated.
   private replaced = false;
@@ -52,6 +63,9 @@ export class CartService {
   // and written with the next change).
   private pending: CartProduct[] = [];
   private unsaved: CartProduct[] = [];
+  // A whole list the storage refused: until a write goes through, it stands for this tab
+  // over the older stored one (the emptied cart of a sent order must not come back).
+  private unsavedList: CartProduct[] | null = null;
 
   // Storage work runs in order, starting with the first read, so an older list never
   // overwrites a newer one and a read never misses a write asked for before it.
@@ -63,26 +77,38 @@ export class CartService {
     })
     .catch((error) => console.error('Erro ao ler a cesta', error));
 
+  constructor() {
+    this.tabs
+      .changed(CART_KEY)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => void this.follow());
+  }
+
   /**
    * Appends one line and saves it. The line joins the list as stored when the write runs, so a
-   * line another tab saved meanwhile is kept too.
+   * line another tab saved meanwhile is kept too. A line the storage refuses stays in this
+   * tab's cart (the customer is told) and goes out with the next write.
    */
   add(line: CartProduct): void {
     this.pending = [...this.pending, line];
     this.lines.set([...this.cart(), line]);
     this.enqueue(async () => {
-      const stored = (await this.readStored()) ?? [];
-      const next = [...stored, ...this.unsaved, line];
-      this.pending = this.pending.filter((l) => l !== line);
+      let base: CartProduct[] | null = null;
       try {
-        await this.storage.set(CART_KEY, next);
-        this.unsaved = [];
+        base = this.unsavedList ?? (await this.readStored()) ?? [];
+        await this.storage.set(CART_KEY, [...base, ...this.unsaved, line]);
       } catch (error) {
+        this.pending = this.pending.filter((l) => l !== line);
         this.unsaved = [...this.unsaved, line];
-        this.lines.set([...stored, ...this.unsaved, ...this.pending]);
+        // With the stored cart unread, the lines this tab shows stand as they are.
+        if (base) this.lines.set([...base, ...this.unsaved, ...this.pending]);
         throw error;
       }
-      this.lines.set([...next, ...this.pending]);
+      this.pending = this.pending.filter((l) => l !== line);
+      this.lines.set([...base, ...this.unsaved, line, ...this.pending]);
+      this.unsaved = [];
+      this.unsavedList = null;
+      this.tabs.announce(CART_KEY);
     }).catch((error) => {
       console.error('Erro ao salvar a cesta', error);
       void this.warnNotSaved();
@@ -94,18 +120,51 @@ export class CartService {
     return this.enqueue(() => this.readStored());
   }
 
+  /**
+   * Reads the stored cart again and makes this tab's lines follow it, keeping the lines the
+   * storage refused here. A failed read rejects and leaves the lines as they were.
+   */
+  reload(): Promise<CartProduct[]> {
+    return this.enqueue(async () => {
+      const stored = await this.readStored();
+      this.lines.set([...(this.unsavedList ?? stored ?? []), ...this.unsaved, ...this.pending]);
+      return this.cart();
+    });
+  }
+
   /** Replaces the whole cart; the promise settles with the write. */
   setCart(list: CartProduct[]): Promise<void> {
     this.replaced = true;
     this.lines.set(list);
     this.pending = [];
     this.unsaved = [];
-    return this.enqueue(() => this.storage.set(CART_KEY, this.cart()));
+    return this.enqueue(async () => {
+      try {
+        await this.storage.set(CART_KEY, list);
+      } catch (error) {
+        this.unsavedList = list;
+        throw error;
+      }
+      this.unsavedList = null;
+      this.tabs.announce(CART_KEY);
+    });
   }
 
   /** Sum of the line totals; 0 for an empty cart. */
   getCartTotal(): number {
     return this.cart().reduce((sum, line) => sum + line.total, 0);
+  }
+
+  // Another tab wrote the stored cart (or this one came back into view).
+  private async follow(): Promise<void> {
+    const before = JSON.stringify(this.cart());
+    try {
+      await this.reload();
+    } catch (error) {
+      console.error('Erro ao ler a cesta', error);
+      return;
+    }
+    if (JSON.stringify(this.cart()) !== before) this.elsewhere.next();
   }
 
   private async readStored(): Promise<CartProduct[] | null> {

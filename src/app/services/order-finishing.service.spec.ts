@@ -8,7 +8,7 @@ import { FakeAnalytics } from '../platform/analytics.fake';
 import { BrowserStorage } from '../platform/browser-storage';
 import { CartService } from './cart.service';
 import { ConfigService } from './config.service';
-import { OrderFinishing } from './order-finishing.service';
+import { FinishOptions, OrderFinishing } from './order-finishing.service';
 import { VoucherService } from './voucher.service';
 
 const sent = {
@@ -21,9 +21,15 @@ const sent = {
   store: { name: 'Batel', details: { whatsapp: { phone: '41999998888', is_active: true } } },
 } as unknown as SavedOrder;
 
-function setup({ native = false, setCart = () => Promise.resolve(), pixelFails = false } = {}) {
+function setup({ native = false, setCart = () => Promise.resolve(), pixelFails = false, whatsAppFails = false } = {}) {
   const steps: string[] = [];
-  const configService = { native, openStoreWhatsApp: vi.fn(() => steps.push('whatsapp')) };
+  const configService = {
+    native,
+    openStoreWhatsApp: vi.fn(() => {
+      if (whatsAppFails) throw new Error('no window');
+      steps.push('whatsapp');
+    }),
+  };
   const cart = { setCart: vi.fn(() => (steps.push('cart'), setCart())) };
   const vouchers = {
     set voucher(value: unknown) {
@@ -71,20 +77,42 @@ describe('OrderFinishing', () => {
     expect(f.analytics.calls).toEqual([['trackEcommerceOrder', 'order1', 42, 35, 0, 7, 0]]);
   });
 
-  it.each([
-    ['inside the phone shell', { native: true }, sent, { directSend: true }],
-    ['for an order from the app', {}, { ...sent, source: 'app' }, {}],
-    [
-      'when the store WhatsApp is off',
-      {},
-      { ...sent, store: { ...sent.store, details: { whatsapp: { phone: '41999998888', is_active: false } } } },
-      {},
-    ],
-  ])('hands no summary to the store %s, and no purchase after a later payment', async (_case, options, order, how) => {
-    const f = setup(options);
-    await f.finishing.finish(order as SavedOrder, f.close, how);
-    expect(f.steps).not.toContain('whatsapp');
-    expect(f.pixel.trackPurchase).not.toHaveBeenCalled();
+  const whatsAppOff = { ...sent.store, details: { whatsapp: { phone: '41999998888', is_active: false } } };
+  it.each<[string, { native?: boolean }, Partial<SavedOrder>, FinishOptions, boolean, boolean]>([
+    ['a direct send of a WhatsApp order', {}, {}, { directSend: true }, true, true],
+    ['a direct send of an order from the app', {}, { source: 'app' }, { directSend: true }, false, true],
+    ['a Pix order from WhatsApp paid later', {}, {}, {}, true, false],
+    ['a Pix order from the app paid later', {}, { source: 'app' }, { directSend: false }, false, false],
+    ['a direct send inside the phone shell', { native: true }, {}, { directSend: true }, false, false],
+    ['a direct send to a store whose WhatsApp is off', {}, { store: whatsAppOff }, { directSend: true }, false, true],
+  ])(
+    '%s: the summary to the store and the purchase as they apply',
+    async (_case, options, extra, how, summary, purchase) => {
+      const f = setup(options);
+      const order = { ...sent, ...extra } as SavedOrder;
+      await f.finishing.finish(order, f.close, how);
+      expect(f.steps.includes('whatsapp')).toBe(summary);
+      expect(f.pixel.trackPurchase.mock.calls).toEqual(purchase ? [[42, 'BRL']] : []);
+      expect(f.steps.slice(-2)).toEqual(['close', 'open FollowOrderPage']);
+      expect(f.analytics.calls).toEqual([['trackEcommerceOrder', 'order1', 42, 35, 0, 7, 0]]);
+    },
+  );
+
+  it('goes on when handing the summary to the store throws', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const f = setup({ whatsAppFails: true });
+    await f.finishing.finish(sent, f.close, { directSend: true });
+    expect(errors).toHaveBeenCalledWith('error whatsapp: ', expect.any(Error));
+    expect(f.steps).toEqual([
+      'cart',
+      'voucher null',
+      'remove payment',
+      'pixel 42 BRL',
+      'close',
+      'open FollowOrderPage',
+    ]);
+    expect(f.analytics.calls).toEqual([['trackEcommerceOrder', 'order1', 42, 35, 0, 7, 0]]);
+    errors.mockRestore();
   });
 
   it('goes on to the tracking page when the pixel or the cart storage fails', async () => {

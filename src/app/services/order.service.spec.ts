@@ -3,13 +3,15 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
+import { environment } from '../../environments/environment';
+
 import { Order, OrderRating, SavedOrder, newOrder } from '../models/order';
 import { AppEvents } from '../platform/app-events';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { FakeKeyValueStorage } from '../platform/key-value-storage.fake';
 import { ApiFailure, ApiService } from './api.service';
 import { ConfigService } from './config.service';
-import { OrderService } from './order.service';
+import { OrderOutcomeUnknown, OrderService } from './order.service';
 import { UserService } from './user.service';
 
 const saved = (over: Partial<SavedOrder> = {}): SavedOrder => ({
@@ -232,6 +234,89 @@ describe('OrderService', () => {
       expect(service.pixOrder).toEqual(pending ? answer : null);
       // A Pix order stays assembled until paid; any other one frees the next order of its fields.
       expect(service.order === assembled).toBe(pending);
+    });
+
+    describe('without an answer', () => {
+      const sent = (sessionId: string) => ({ ...newOrder(), sessionId });
+      const lose = (req: ReturnType<HttpTestingController['expectOne']>) => req.error(new ProgressEvent('error'));
+      // As the browser's client reports a success whose body is not JSON.
+      const unreadable = (req: ReturnType<HttpTestingController['expectOne']>) =>
+        req.error(new ProgressEvent('error'), { status: 201, statusText: 'Created' });
+
+      it.each([
+        { kind: 'a dropped connection', end: lose, answer: saved({ _id: 'mine' }), pending: false },
+        { kind: 'an unreadable success', end: unreadable, answer: saved({ _id: 'mine' }), pending: false },
+        {
+          kind: 'a dropped Pix order',
+          end: lose,
+          answer: { ...pix('2999-01-01T00:00:00.000Z'), _id: 'mine' },
+          pending: true,
+        },
+      ])('after $kind finds the order by its session id and delivers it as sent', ({ end, answer, pending }) => {
+        const service = make();
+        const order = sent('session-a');
+        let delivered: SavedOrder | undefined;
+        service.send(order).subscribe((o) => (delivered = o));
+        // The session may move on meanwhile; the lookup keeps to the id the order went out with.
+        order.sessionId = 'session-b';
+        end(http.expectOne(`${base}/order`));
+
+        const lookup = http.expectOne((r) => r.method === 'GET' && r.url === `${base}/order`);
+        expect(lookup.request.headers.get('Authorization')).toBe('Bearer jwt');
+        lookup.flush([
+          saved({ _id: 'other', sessionId: 'session-b' } as Partial<SavedOrder>),
+          null,
+          { ...answer, sessionId: 'session-a' },
+        ]);
+        return vi.waitFor(() => {
+          expect(delivered).toEqual({ ...answer, sessionId: 'session-a' });
+          expect(service.pixOrder?._id ?? null).toBe(pending ? 'mine' : null);
+        });
+      });
+
+      it.each([
+        {
+          kind: 'the order is not in the list',
+          list: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush([saved()]),
+        },
+        {
+          kind: 'the list cannot be read',
+          list: (r: ReturnType<HttpTestingController['expectOne']>) =>
+            r.flush(null, { status: 500, statusText: 'Error' }),
+        },
+      ])('fails as an unknown outcome when $kind, keeping the order', async ({ list }) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const service = make();
+        const assembled = service.order;
+        assembled.sessionId = 'session-a';
+        let failure: unknown;
+        service.send(assembled).subscribe({ error: (e) => (failure = e) });
+        lose(http.expectOne(`${base}/order`));
+        list(http.expectOne((r) => r.method === 'GET' && r.url === `${base}/order`));
+        await vi.waitFor(() => expect(failure).toBeInstanceOf(OrderOutcomeUnknown));
+        expect(service.order).toBe(assembled);
+      });
+
+      it('waits for the order time limit, not the usual one, before looking the order up', () => {
+        vi.useFakeTimers();
+        const service = make();
+        service.send(sent('session-a')).subscribe({ error: () => undefined });
+        const req = http.expectOne(`${base}/order`);
+        vi.advanceTimersByTime(environment.requestTimeLimitMs);
+        expect(req.cancelled).toBe(false);
+        vi.advanceTimersByTime(environment.orderTimeLimitMs - environment.requestTimeLimitMs);
+        expect(req.cancelled).toBe(true);
+        http.expectOne((r) => r.method === 'GET' && r.url === `${base}/order`).flush([]);
+      });
+
+      it('an answered refusal is no lost answer: nothing is looked up', () => {
+        const service = make();
+        let failure: ApiFailure | undefined;
+        service.send(sent('session-a')).subscribe({ error: (e) => (failure = e) });
+        http.expectOne(`${base}/order`).flush({ errors: [] }, { status: 500, statusText: 'Error' });
+        expect(failure?.status).toBe(500);
+        http.expectNone((r) => r.method === 'GET');
+      });
     });
 
     it('keeps everything on a failure, which reaches the caller', () => {

@@ -1,6 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, defer, firstValueFrom, tap } from 'rxjs';
+import { Observable, catchError, defer, firstValueFrom, tap, throwError } from 'rxjs';
+
+import { environment } from '../../environments/environment';
 
 import { Order, OrderRating, SavedOrder, newOrder } from '../models/order';
 import { AppEvents } from '../platform/app-events';
@@ -18,6 +20,39 @@ const LAST_ORDER_KEY = 'order';
 export function isBeforeExpiry(order: SavedOrder, now = Date.now()): boolean {
   const expires = order.expirationDate ? new Date(order.expirationDate).getTime() : NaN;
   return now < expires;
+}
+
+/**
+ * The send ended without an answer to read, and the order is not in the customer's list: it
+ * may have been saved all the same. Sending again could place it twice.
+ */
+export class OrderOutcomeUnknown extends Error {
+  constructor(readonly failure: unknown) {
+    super('No answer to the order send, and the order was not found');
+  }
+}
+
+/**
+ * No answer reached the app (time limit, dropped connection: status 0), or one came with a
+ * success status and a body that could not be read: either way the server may hold the order.
+ */
+export function answerLost(failure: unknown): boolean {
+  const status = (failure as { status?: unknown } | null | undefined)?.status;
+  return status === 0 || (typeof status === 'number' && status >= 200 && status < 300);
+}
+
+/** The newest order of the list that went out with the session id; null when none did. */
+export function sentWithSession(orders: unknown, sessionId: string): SavedOrder | null {
+  if (!Array.isArray(orders)) return null;
+  const matches = orders.filter(
+    (o): o is SavedOrder & { sessionId?: unknown } =>
+      o !== null &&
+      typeof o === 'object' &&
+      typeof (o as SavedOrder)._id === 'string' &&
+      ((o as { sessionId?: unknown }).sessionId === sessionId || (o as SavedOrder).session_id === sessionId),
+  );
+  const time = (o: SavedOrder) => new Date(o.date).getTime() || 0;
+  return matches.reduce<SavedOrder | null>((newest, o) => (!newest || time(o) > time(newest) ? o : newest), null);
 }
 
 /** The stored finished orders that are orders at all; anything else in the list is dropped. */
@@ -147,9 +182,23 @@ export class OrderService {
     ).pipe(tap((paid) => this.clearPixOrder(paid)));
   }
 
-  /** Sends the assembled order and delivers the saved one. */
+  /**
+   * Sends the assembled order and delivers the saved one. A send that ends without an answer
+   * looks the order up in the customer's list by the session id it went out with, and
+   * delivers it when found; otherwise it fails with `OrderOutcomeUnknown`.
+   */
   send(order: Order): Observable<SavedOrder> {
-    return defer(() => this.api.post<SavedOrder>('order', order, ...this.auth())).pipe(
+    return defer(() => {
+      // Taken as the order goes out: the lookup must match what the server received.
+      const sessionId = order.sessionId;
+      return this.api
+        .post<SavedOrder>('order', order, ...this.auth(), { timeLimitMs: environment.orderTimeLimitMs })
+        .pipe(
+          catchError((failure: unknown) =>
+            answerLost(failure) ? this.findSent(sessionId, failure) : throwError(() => failure),
+          ),
+        );
+    }).pipe(
       tap((saved) => {
         if (saved.qrcode && saved.expirationDate) {
           // Kept until paid or expired, so the menu can offer to finish the payment. The order
@@ -179,6 +228,20 @@ export class OrderService {
     return defer(() =>
       this.api.post<SavedOrder>(`order/${encodeURIComponent(order._id)}/rating`, rating, ...this.auth()),
     );
+  }
+
+  private async findSent(sessionId: string | undefined, failure: unknown): Promise<SavedOrder> {
+    let orders: unknown = null;
+    if (sessionId) {
+      try {
+        orders = await this.getOrders(true);
+      } catch (error) {
+        console.error('Erro ao procurar o pedido enviado', error);
+      }
+    }
+    const found = sessionId ? sentWithSession(orders, sessionId) : null;
+    if (!found) throw new OrderOutcomeUnknown(failure);
+    return found;
   }
 
   private guarded(work: () => void): void {

@@ -3,7 +3,8 @@ import { Store, provideStore } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
 import type { Store as StoreRecord } from '../models';
-import { reducers, type AppState } from './app.state';
+import type { AppState } from './app.state';
+import { reducers } from './reducers';
 import {
   LoadAddressSuccess,
   LoadBannersSuccess,

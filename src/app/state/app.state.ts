@@ -1,12 +1,4 @@
-import type { ActionReducerMap } from '@ngrx/store';
-
 import type { Address, AppConfig, Banner, Category, SavedCard, Store } from '../models';
-import { addressReducer } from './address/address.reducer';
-import { bannerReducer } from './banner/banner.reducer';
-import { configReducer } from './config/config.reducer';
-import { productReducer } from './product/product.reducer';
-import { storeReducer } from './store/store.reducer';
-import { userReducer } from './user/user.reducer';
 
 /** The `config` slice. */
 export interface ConfigState {
@@ -84,12 +76,3 @@ export interface AppState {
   product: ProductState;
   banner: BannerState;
 }
-
-export const reducers: ActionReducerMap<AppState> = {
-  user: userReducer,
-  address: addressReducer,
-  store: storeReducer,
-  config: configReducer,
-  product: productReducer,
-  banner: bannerReducer,
-};

@@ -24,7 +24,8 @@ import { ConfigService } from '../services/config.service';
 import { ProductService } from '../services/product.service';
 import { StoreService } from '../services/store.service';
 import { UserService } from '../services/user.service';
-import { reducers, type AppState } from './app.state';
+import type { AppState } from './app.state';
+import { reducers } from './reducers';
 import { PageLocation } from './config/config.effects';
 import { appEffects } from './effects';
 import {

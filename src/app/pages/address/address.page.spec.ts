@@ -14,7 +14,7 @@ import { AppConfig } from '../../models/config';
 import { Store } from '../../models/store';
 import { Analytics } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/analytics.fake';
-import { DevicePosition } from '../../platform/device-position';
+import { DeviceCoords, DevicePosition } from '../../platform/device-position';
 import { FakeDevicePosition } from '../../platform/device-position.fake';
 import { Maps } from '../../platform/maps';
 import { FakeMaps } from '../../platform/maps.fake';
@@ -58,13 +58,16 @@ interface Setup {
   action?: string;
   cartLines?: number;
   zipAnswer?: Observable<AddressSearchResult>;
+  /** The device position; refused without one. */
+  coords?: DeviceCoords;
 }
 
-function setup({ config = {}, action, cartLines = 0, zipAnswer = of(batel) }: Setup = {}) {
+function setup({ config = {}, action, cartLines = 0, zipAnswer = of(batel), coords }: Setup = {}) {
   // The refused device position at opening is only logged.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const maps = new FakeMaps();
   const position = new FakeDevicePosition();
+  position.coords = coords ?? null;
   const analytics = new FakeAnalytics();
   const addressService = {
     searchByZip: vi.fn(() => zipAnswer),
@@ -134,6 +137,7 @@ function setup({ config = {}, action, cartLines = 0, zipAnswer = of(batel) }: Se
     position,
     analytics,
     addressService,
+    storeService,
     saving,
     saved,
     cart,
@@ -187,6 +191,18 @@ describe('AddressPage', () => {
       expect(t.input('CEP').value).toBe(typed);
       expect(t.overlay.dismiss).toHaveBeenCalled();
     });
+    it('an answer without a record keeps the postal-code view and says the CEP could not be looked up', async () => {
+      const t = setup({ config: { useZip: true }, zipAnswer: of(null as unknown as AddressSearchResult) });
+      await t.type('CEP', '80420090');
+      const typed = t.input('CEP').value;
+      await t.page.searchZIPCode();
+      await flush(t.fixture);
+      expect(t.toastTexts()).toEqual([ZIP_LOOKUP_FAILED]);
+      expect(t.el.querySelector('ion-title')?.textContent).toBe('Verificar endereço');
+      expect(t.input('CEP').value).toBe(typed);
+      expect(t.input('Endereço')).toBeNull();
+      expect(t.overlay.dismiss).toHaveBeenCalled();
+    });
   });
 
   describe('street search', () => {
@@ -199,6 +215,11 @@ describe('AddressPage', () => {
 
       await t.type('Selecione o estado', 'PR');
       await t.type('Selecione a cidade', 'Curitiba');
+      const hints = [...t.el.querySelectorAll('.hint')].map((hint) => hint.textContent?.replace(/\s+/g, ' ').trim());
+      expect(hints).toEqual([
+        'Para buscar o seu CEP, começe clicando no campo do estado abaixo. Após preencher o estado selecione a cidade e escreva somente o nome da sua rua sem número, quadra ou lote.',
+        'Digite somente nome da rua sem número, quadra ou lote, respeitando a acentuação e ortografia',
+      ]);
       await t.type('Escreva o logradouro', ' Rua Inexistente ');
       await t.type('Selecione o estado', 'SC');
       expect(t.page.addressForm.getRawValue()).toMatchObject({ state: 'SC', city: '', address: '' });
@@ -209,6 +230,21 @@ describe('AddressPage', () => {
       await flush(t.fixture);
       expect(t.addressService.searchByStreet).toHaveBeenCalledWith('Joinville', 'SC', 'Rua Inexistente');
       expect(t.el.textContent).toContain('Não foram encontrados resultados para a sua busca.');
+    });
+
+    it('a tapped result of another state fills the form with its own city and street', async () => {
+      const t = setup({ config: { useZip: true } });
+      await t.page.loadStores();
+      await flush(t.fixture);
+      await t.type('Selecione o estado', 'PR');
+      await t.type('Selecione a cidade', 'Curitiba');
+      t.page.selectAddress({ ...batel, state: 'SC', city: 'Joinville', street: 'Rua das Palmeiras' });
+      await flush(t.fixture);
+      expect(t.page.addressForm.getRawValue()).toMatchObject({
+        state: 'SC',
+        city: 'Joinville',
+        address: 'Rua das Palmeiras',
+      });
     });
 
     it('shows a failed search’s message and keeps the view', async () => {
@@ -227,6 +263,30 @@ describe('AddressPage', () => {
       const t = setup({ config: { latlng: { lat: -25.4, lng: -49.2 } } });
       await flush(t.fixture);
       expect(t.maps.circles).toEqual([{ center: { lat: -25.4, lng: -49.2 }, radius: 15000 }]);
+    });
+
+    it('biases predictions to a circle around the device position, the accuracy its radius', async () => {
+      const t = setup({
+        config: { latlng: { lat: -25.4, lng: -49.2 } },
+        coords: { latitude: -25.1, longitude: -49.1, accuracy: 42 },
+      });
+      await flush(t.fixture);
+      expect(t.maps.circles).toEqual([{ center: { lat: -25.1, lng: -49.1 }, radius: 42 }]);
+      t.page['searchText'].set('Rua XV');
+      void t.page.searchAddress();
+      expect(t.maps.predictionRequests[0].request.bounds).toEqual({ center: { lat: -25.1, lng: -49.1 }, radius: 42 });
+    });
+
+    it.each([
+      ['', 0, false],
+      ['ab', 0, true],
+      ['abc', 1, false],
+    ])('a search for %j asks the map service %i time(s); the button disabled: %s', async (text, requests, disabled) => {
+      const t = setup();
+      await t.type('Buscar endereço e número', text);
+      expect(t.button('Buscar endereço').disabled).toBe(disabled);
+      void t.page.searchAddress();
+      expect(t.maps.predictionRequests).toHaveLength(requests);
     });
 
     it('never lets an older answer replace the predictions of a newer search, and keeps one token per session', async () => {
@@ -283,6 +343,61 @@ describe('AddressPage', () => {
       t.maps.geocodeRequests[0].answer(geocoded([['Rua XV de Novembro', 'route']]));
       await flush(t.fixture);
       expect(t.input('Endereço').value).toBe('Rua XV de Novembro');
+    });
+
+    it('saves the geocoder’s position after "Usar minha localização", not the raw device one', async () => {
+      const t = setup({ coords: { latitude: -25.1, longitude: -49.1, accuracy: 30 } });
+      const located = t.page.getLocation();
+      await vi.waitFor(() => expect(t.maps.geocodeRequests).toHaveLength(1));
+      expect(t.maps.geocodeRequests[0].request).toEqual({ location: { lat: -25.1, lng: -49.1 } });
+      t.maps.geocodeRequests[0].answer(
+        geocoded(
+          [
+            ['1550', 'street_number'],
+            ['Avenida do Batel', 'route'],
+            ['Batel', 'sublocality_level_1'],
+            ['Curitiba', 'administrative_area_level_2'],
+            ['Paraná', 'administrative_area_level_1'],
+            ['80420-090', 'postal_code'],
+          ],
+          { lat: -25.4418, lng: -49.2893 },
+        ),
+      );
+      await located;
+      await flush(t.fixture);
+      const saving = t.page.nextStep();
+      await flush(t.fixture);
+      expect(t.saving.save).toHaveBeenCalledWith(
+        expect.objectContaining({ address: 'Avenida do Batel', latlng: { lat: -25.4418, lng: -49.2893 } }),
+      );
+      t.saved.next({ saved: true, address: batel as never });
+      await saving;
+    });
+
+    it('releases the locks when the user leaves the form', async () => {
+      const t = setup();
+      const locked = () => ['Bairro', 'Cidade', 'Estado'].map((label) => t.input(label).disabled);
+      await t.page.handleGeocodeResult(
+        geocoded([
+          ['Rua XV de Novembro', 'route'],
+          ['Centro', 'sublocality_level_1'],
+          ['Curitiba', 'administrative_area_level_2'],
+          ['Paraná', 'administrative_area_level_1'],
+        ]),
+      );
+      await flush(t.fixture);
+      expect(locked()).toEqual([true, true, true]);
+
+      t.page.dismiss();
+      await flush(t.fixture);
+      await t.page.handleGeocodeResult(
+        geocoded([
+          ['Rua XV de Novembro', 'route'],
+          ['Curitiba', 'administrative_area_level_2'],
+        ]),
+      );
+      await flush(t.fixture);
+      expect(locked()).toEqual([false, true, false]);
     });
 
     it('says the position must be allowed when "Usar minha localização" gets none', async () => {
@@ -373,6 +488,113 @@ describe('AddressPage', () => {
       await done;
       expect(t.saving.confirmEmptyCart).not.toHaveBeenCalled();
       expect(t.cart.setCart).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a double tap while a lookup or the save runs', () => {
+    type T = ReturnType<typeof setup>;
+    const prediction = { description: 'Avenida do Batel, 1550 - Batel', place_id: 'b' };
+    const place = geocoded([
+      ['1550', 'street_number'],
+      ['Avenida do Batel', 'route'],
+    ]);
+
+    it.each([
+      {
+        button: 'Buscar CEP',
+        options: { config: { useZip: true } },
+        ready: (t: T) => t.type('CEP', '80420090'),
+        tap: (t: T) => t.page.searchZIPCode(),
+        pending: (t: T) => {
+          const answer = new Subject<AddressSearchResult>();
+          t.addressService.searchByZip.mockReturnValue(answer);
+          return () => (answer.next(batel), answer.complete());
+        },
+        requests: (t: T) => t.addressService.searchByZip.mock.calls.length,
+      },
+      {
+        button: 'Não sei o meu cep',
+        options: { config: { useZip: true } },
+        ready: async () => undefined,
+        tap: (t: T) => t.page.loadStores(),
+        pending: (t: T) => {
+          const answer = new Subject<Store[]>();
+          t.storeService.getAllStores.mockReturnValue(answer);
+          return () => (answer.next([]), answer.complete());
+        },
+        requests: (t: T) => t.storeService.getAllStores.mock.calls.length,
+      },
+      {
+        button: 'Buscar CEP in the street search',
+        options: { config: { useZip: true } },
+        ready: async (t: T) => {
+          await t.page.loadStores();
+          await flush(t.fixture);
+          await t.type('Selecione o estado', 'PR');
+          await t.type('Selecione a cidade', 'Curitiba');
+          await t.type('Escreva o logradouro', 'Batel');
+        },
+        tap: (t: T) => t.page.searchZIPCode(),
+        pending: (t: T) => {
+          const answer = new Subject<AddressSearchResult[]>();
+          t.addressService.searchByStreet.mockReturnValue(answer);
+          return () => (answer.next([batel]), answer.complete());
+        },
+        requests: (t: T) => t.addressService.searchByStreet.mock.calls.length,
+      },
+      {
+        button: 'a map prediction',
+        options: {},
+        ready: async () => undefined,
+        tap: (t: T) => t.page.getAddressInfos(prediction),
+        pending: (t: T) => () => t.maps.geocodeRequests[0].answer(place),
+        requests: (t: T) => t.maps.geocodeRequests.length,
+      },
+      {
+        button: 'Usar minha localização',
+        options: {},
+        ready: async (t: T) => {
+          t.position.coords = { latitude: -25.44, longitude: -49.28, accuracy: 20 } as never;
+        },
+        tap: (t: T) => t.page.getLocation(),
+        pending: (t: T) => () => t.maps.geocodeRequests[0].answer(place),
+        requests: (t: T) => t.maps.geocodeRequests.length,
+      },
+      {
+        button: 'Salvar',
+        options: { config: { useZip: true } },
+        ready: async (t: T) => {
+          t.page.selectAddress(batel);
+          await flush(t.fixture);
+          await t.type('Número', '1550');
+        },
+        tap: (t: T) => t.page.nextStep(),
+        pending: (t: T) => () => t.saved.next({ saved: true, address: batel as never }),
+        requests: (t: T) => t.saving.save.mock.calls.length,
+      },
+    ])('$button: one request, and the overlay goes away', async ({ options, ready, tap, pending, requests }) => {
+      const t = setup(options);
+      await ready(t);
+      const answer = pending(t);
+      const before = requests(t);
+      const first = tap(t);
+      const second = tap(t);
+      await flush(t.fixture);
+      answer();
+      await Promise.all([first, second]);
+      await flush(t.fixture);
+      expect(requests(t) - before).toBe(1);
+      expect(t.overlay.present).toHaveBeenCalled();
+      expect(t.overlay.dismiss).toHaveBeenCalledTimes(t.overlay.present.mock.calls.length);
+    });
+
+    it('a failed lookup removes the overlay too', async () => {
+      const t = setup({ config: { useZip: true }, zipAnswer: throwError(() => ({ status: 500, error: {} })) });
+      await t.type('CEP', '80420090');
+      await Promise.all([t.page.searchZIPCode(), t.page.searchZIPCode()]);
+      expect(t.addressService.searchByZip).toHaveBeenCalledTimes(1);
+      expect(t.overlay.dismiss).toHaveBeenCalledTimes(t.overlay.present.mock.calls.length);
+      expect(t.toastTexts()).toEqual([ZIP_LOOKUP_FAILED]);
     });
   });
 });

@@ -10,7 +10,6 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ModalController,
   ToastController,
 } from '@ionic/angular';
@@ -27,7 +26,9 @@ import {
 } from 'ionicons/icons';
 import { firstValueFrom, map } from 'rxjs';
 
+import { Busy, IGNORED, exclusive } from '../../core/busy';
 import { Address, AddressSearchResult, LatLng } from '../../models/address';
+import type { Store } from '../../models/store';
 import { Analytics } from '../../platform/analytics';
 import { DevicePosition } from '../../platform/device-position';
 import { GeocodeAnswer, Maps, MapsBounds, PlacePrediction, PlacesSessionToken } from '../../platform/maps';
@@ -59,6 +60,9 @@ const digit = /\d/;
 export const CEP_MASK: MaskitoOptions = { mask: [digit, digit, digit, digit, digit, '-', digit, digit, digit] };
 
 type View = 'form' | 'zip' | 'street' | 'map';
+
+const isLookupResult = (answer: unknown): answer is AddressSearchResult =>
+  !!answer && typeof answer === 'object' && !Array.isArray(answer);
 const NO_LOCKS: Record<LockedField, boolean> = { district: false, city: false, state: false };
 
 const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullable: true, validators });
@@ -82,7 +86,7 @@ const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullab
 })
 export class AddressPage {
   private readonly modals = inject(ModalController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly busy = inject(Busy);
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
   private readonly addressService = inject(AddressService);
@@ -147,7 +151,6 @@ export class AddressPage {
   // Each prediction request and each visit of the form gets a number, so late answers can tell they are stale.
   private searchSeq = 0;
   private formSeq = 0;
-  private overlay: HTMLIonLoadingElement | null = null;
 
   constructor() {
     addIcons({ arrowBackOutline, chevronDownOutline, closeOutline, helpCircleOutline, locationOutline, search });
@@ -186,45 +189,51 @@ export class AddressPage {
     if (this.view() === 'street') return this.searchByAddress();
     if (this.view() !== 'zip') return;
     const digits = this.addressForm.controls.zip.value.replace(/\D/g, '');
-    await this.showOverlay();
     try {
-      const result = await firstValueFrom(this.addressService.searchByZip(digits));
-      this.selectAddress(result);
+      const found = await this.busy.run(async () => {
+        const result = await firstValueFrom(this.addressService.searchByZip(digits));
+        // An answer without a record (an empty body) found nothing: the view stays as it was.
+        if (!isLookupResult(result)) return false;
+        this.selectAddress(result);
+        return true;
+      });
+      if (found === false) void this.toast(ZIP_LOOKUP_FAILED);
     } catch (error) {
-      await this.hideOverlay();
       void this.toast(this.lookupFailureText(error, ZIP_LOOKUP_FAILED));
-      return;
     }
-    await this.hideOverlay();
   }
 
   async loadStores(): Promise<void> {
-    this.addresses.set([]);
-    this.searched.set(false);
-    this.searchingByZip.set(false);
-    await this.showOverlay();
+    let stores: Store[] | typeof IGNORED;
     try {
-      const stores = await firstValueFrom(this.storeService.getAllStores());
-      await this.hideOverlay();
-      this.cityList.set(cityList(stores ?? [], this.configService.getConfigProp('extraCities')));
+      stores = await this.busy.run(() => {
+        this.addresses.set([]);
+        this.searched.set(false);
+        this.searchingByZip.set(false);
+        return firstValueFrom(this.storeService.getAllStores());
+      });
     } catch {
-      await this.hideOverlay();
       this.searchingByZip.set(true);
+      return;
     }
+    if (stores === IGNORED) return;
+    this.cityList.set(cityList(stores ?? [], this.configService.getConfigProp('extraCities')));
   }
 
   async searchByAddress(): Promise<void> {
     const { city, state, address } = this.addressForm.getRawValue();
-    await this.showOverlay();
+    let results: AddressSearchResult[] | typeof IGNORED;
     try {
-      const results = await firstValueFrom(this.addressService.searchByStreet(city, state, address.trim()));
-      await this.hideOverlay();
-      this.addresses.set(Array.isArray(results) ? results : []);
-      this.searched.set(true);
+      results = await this.busy.run(() =>
+        firstValueFrom(this.addressService.searchByStreet(city, state, address.trim())),
+      );
     } catch (error) {
-      await this.hideOverlay();
       void this.toast(this.lookupFailureText(error, STREET_LOOKUP_FAILED));
+      return;
     }
+    if (results === IGNORED) return;
+    this.addresses.set(Array.isArray(results) ? results : []);
+    this.searched.set(true);
   }
 
   backToZip(): void {
@@ -273,34 +282,37 @@ export class AddressPage {
     this.predictions.set(answer.predictions ?? []);
   }
 
+  // The overlay covers the page until the geocoder's answer, whatever it is.
   async getAddressInfos(prediction: PlacePrediction): Promise<void> {
-    this.sessionToken = null;
-    this.analytics.trackEvent('address', 'search-click', prediction.description);
-    await this.showOverlay();
-    await this.handleGeocodeResult(await this.maps.geocode({ placeId: prediction.place_id }));
+    await this.busy.run(async () => {
+      this.sessionToken = null;
+      this.analytics.trackEvent('address', 'search-click', prediction.description);
+      this.handleGeocodeResult(await this.maps.geocode({ placeId: prediction.place_id }));
+    });
   }
 
   async getLocation(): Promise<void> {
-    await this.showOverlay();
-    let location: LatLng;
-    try {
-      const coords = await this.position.current();
-      location = { lat: coords.latitude, lng: coords.longitude };
-    } catch {
-      await this.hideOverlay();
-      await this.alert();
-      return;
-    }
-    this.latlng = location;
-    this.analytics.trackEvent('address', 'geolocation');
-    await this.handleGeocodeResult(await this.maps.geocode({ location }));
+    const located = await this.busy.run(async () => {
+      let location: LatLng;
+      try {
+        const coords = await this.position.current();
+        location = { lat: coords.latitude, lng: coords.longitude };
+      } catch {
+        return false;
+      }
+      this.latlng = location;
+      this.analytics.trackEvent('address', 'geolocation');
+      this.handleGeocodeResult(await this.maps.geocode({ location }));
+      return true;
+    });
+    // Said once the overlay is gone.
+    if (located === false) await this.alert();
   }
 
-  async handleGeocodeResult(answer: GeocodeAnswer): Promise<void> {
+  handleGeocodeResult(answer: GeocodeAnswer): void {
     const first = answer.results?.[0];
     if (answer.status !== 'OK' || !first) {
       console.log('Geocoder failed due to: ' + answer.status);
-      await this.hideOverlay();
       return;
     }
     this.latlng = { lat: Number(first.geometry.location.lat), lng: Number(first.geometry.location.lng) };
@@ -309,7 +321,6 @@ export class AddressPage {
     const visit = ++this.formSeq;
     this.parseAddressComponents(first.address_components);
     if (!this.addressForm.controls.address.value) void this.lookUpStreet(this.latlng, visit);
-    await this.hideOverlay();
   }
 
   parseAddressComponents(components: GeocodeAnswer['results'][number]['address_components']): void {
@@ -336,7 +347,8 @@ export class AddressPage {
 
   // ---- saving ----
 
-  async nextStep(): Promise<void> {
+  // One save at a time: a second "Salvar" while the first asks or saves does nothing.
+  readonly nextStep = exclusive(async (): Promise<void> => {
     if (!this.formValid()) return;
     const values = this.addressForm.getRawValue();
     const address: Address = {
@@ -355,9 +367,8 @@ export class AddressPage {
 
     const emptyCart = await this.askAboutCart(address);
     if (emptyCart === null) return;
-    await this.showOverlay();
-    const outcome = await this.saving.save(address);
-    await this.hideOverlay();
+    const outcome = await this.busy.run(() => this.saving.save(address));
+    if (outcome === IGNORED) return;
     if (!outcome.saved) {
       void this.toast(this.saving.saveFailureText(outcome.error));
       return;
@@ -366,15 +377,17 @@ export class AddressPage {
     this.analytics.trackEvent('address', 'new', address.address);
     const result: AddressPageResult = { changed: true };
     await this.modals.dismiss(result);
-  }
+  });
 
   /** Null: the user kept the cart and the page stays; otherwise whether the cart must be emptied. */
   private async askAboutCart(address: Address): Promise<boolean | null> {
     const lines = this.cartService.cart().length;
     if (lines === 0) return false;
-    await this.showOverlay();
-    const [serving, current] = await Promise.all([this.saving.servingStoreId(address), this.saving.currentStoreId()]);
-    await this.hideOverlay();
+    const stores = await this.busy.run(() =>
+      Promise.all([this.saving.servingStoreId(address), this.saving.currentStoreId()]),
+    );
+    if (stores === IGNORED) return null;
+    const [serving, current] = stores;
     const question = cartQuestion({ kind: 'new-address', servingStoreId: serving }, lines, current);
     if (question === 'none') return false;
     return (await this.saving.confirmEmptyCart(question)) ? true : null;
@@ -398,22 +411,6 @@ export class AddressPage {
   private lookupFailureText(error: unknown, fallback: string): string {
     if (failureStatus(error) === 0) return NO_CONNECTION_TEXT;
     return failureMessage(error) ?? fallback;
-  }
-
-  private async showOverlay(): Promise<void> {
-    if (this.overlay) return;
-    try {
-      this.overlay = await this.loadingController.create({ message: 'Processando...' });
-      await this.overlay.present();
-    } catch {
-      this.overlay = null;
-    }
-  }
-
-  private async hideOverlay(): Promise<void> {
-    const overlay = this.overlay;
-    this.overlay = null;
-    await overlay?.dismiss().catch(() => undefined);
   }
 
   private async toast(message: string): Promise<void> {

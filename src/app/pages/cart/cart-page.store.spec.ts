@@ -14,6 +14,8 @@ import { AppEvents } from '../../platform/app-events';
 import { BrowserStorage } from '../../platform/browser-storage';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { FakeKeyValueStorage } from '../../platform/key-value-storage.fake';
+import { OtherTabs } from '../../platform/other-tabs';
+import { FakeOtherTabs } from '../../platform/other-tabs.fake';
 import { CartService } from '../../services/cart.service';
 import { ConfigService } from '../../services/config.service';
 import { OrderService } from '../../services/order.service';
@@ -24,7 +26,7 @@ import { initialAddressState } from '../../state/address/address.reducer';
 import { initialConfigState } from '../../state/config/config.reducer';
 import { initialStoreState } from '../../state/store/store.reducer';
 import { initialUserState } from '../../state/user/user.reducer';
-import { CartPageStore } from './cart-page.store';
+import { CART_CHANGED_ELSEWHERE, CART_EMPTIED_ELSEWHERE, CartPageStore } from './cart-page.store';
 import { line, voucher } from './cart-fixtures';
 import { FIDELITY_REDEEM_FAIL } from './fidelity-status';
 import { VOUCHER_REFUSALS } from './voucher-check';
@@ -68,6 +70,8 @@ interface Setup {
   saved?: unknown;
   config?: Record<string, unknown>;
   methods?: Subject<PaymentMethod[]>;
+  /** Runs before the cart opens, as the customer fills it. */
+  before?: (cart: CartService, storage: FakeKeyValueStorage) => Promise<void>;
 }
 
 async function setup(options: Setup = {}) {
@@ -110,9 +114,11 @@ async function setup(options: Setup = {}) {
   const modals = { dismiss: vi.fn().mockResolvedValue(true) };
   const pixel = { track: vi.fn() };
   const analytics = new FakeAnalytics();
+  const tabs = new FakeOtherTabs();
   TestBed.configureTestingModule({
     providers: [
       CartPageStore,
+      { provide: OtherTabs, useValue: tabs },
       provideMockStore({ initialState: state }),
       { provide: KeyValueStorage, useValue: storage },
       { provide: BrowserStorage, useValue: local },
@@ -132,6 +138,7 @@ async function setup(options: Setup = {}) {
   const cartStore = TestBed.inject(CartPageStore);
   const mockStore = TestBed.inject(MockStore);
   const cartService = TestBed.inject(CartService);
+  await options.before?.(cartService, storage);
   cartStore.open();
   await cartStore.updateCartValues();
   TestBed.tick();
@@ -161,6 +168,7 @@ async function setup(options: Setup = {}) {
     pixel,
     overlay,
     removeLine,
+    tabs,
   };
 }
 
@@ -193,6 +201,64 @@ describe('CartPageStore', () => {
       expect(modals.dismiss).not.toHaveBeenCalled();
       storage.failOn.clear();
       expect(storage.data.get('cart')).toHaveLength(2);
+    });
+  });
+
+  describe('the lines', () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+    it.each([
+      { what: 'an empty cart', stored: [] as ReturnType<typeof line>[], kept: ['salad'] },
+      { what: 'a stored cart', stored: [line('burger', 40)], kept: ['burger', 'salad'] },
+    ])('keeps a line the full storage refused on $what when the cart opens', async ({ stored, kept }) => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { cartStore, storage, modals } = await setup({
+        lines: stored,
+        before: async (cart, device) => {
+          await settle();
+          device.set = async () => {
+            throw new DOMException('full', 'QuotaExceededError');
+          };
+          cart.add(line('salad', 12));
+          await settle();
+        },
+      });
+      log.mockRestore();
+      expect(cartStore.cart().map((l) => l.id)).toEqual(kept);
+      expect(cartStore.subtotal()).toBe(12 + stored.reduce((sum, l) => sum + l.total, 0));
+      expect(modals.dismiss).not.toHaveBeenCalled();
+      expect(storage.data.get('cart')).toEqual(stored);
+    });
+
+    it('closes, saying why, when another tab sends or empties the cart', async () => {
+      const { cartStore, storage, tabs, modals, toasted } = await setup();
+      storage.data.set('cart', []);
+      tabs.change('cart');
+      await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalled());
+      expect(cartStore.cart()).toEqual([]);
+      expect(toasted()).toContain(CART_EMPTIED_ELSEWHERE);
+    });
+
+    it.each([
+      { what: 'unchanged', stored: [line('burger', 40), line('fries', 10)], held: true, toast: null, closed: false },
+      { what: 'emptied by a sent order', stored: [], held: false, toast: CART_EMPTIED_ELSEWHERE, closed: true },
+      { what: 'changed', stored: [line('burger', 40)], held: false, toast: CART_CHANGED_ELSEWHERE, closed: false },
+    ])('before sending, lines that another tab left $what are still stored: $held', async (c) => {
+      const { cartStore, storage, modals, toasted } = await setup();
+      const shown = cartStore.cart();
+      storage.data.set('cart', c.stored);
+      expect(await cartStore.stillStored(shown)).toBe(c.held);
+      expect(toasted().filter((t) => t === c.toast)).toHaveLength(c.toast ? 1 : 0);
+      expect(cartStore.cart()).toEqual(c.stored);
+      expect(modals.dismiss).toHaveBeenCalledTimes(c.closed ? 1 : 0);
+    });
+
+    it('an unreadable storage says nothing against the lines about to be sent', async () => {
+      const { cartStore, storage } = await setup();
+      storage.failOn.add('cart');
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(await cartStore.stillStored(cartStore.cart())).toBe(true);
+      log.mockRestore();
     });
   });
 
@@ -254,6 +320,20 @@ describe('CartPageStore', () => {
       expect(cartStore.discount()).toBe(0);
     });
 
+    it.each([
+      ['negative', -20],
+      ['not a number', 'vinte'],
+    ])('a coupon whose value is %s is refused and leaves the totals as they were', async (_case, value) => {
+      const { cartStore, voucherService, order, toasted } = await setup();
+      const total = cartStore.cartValue();
+      expect(cartStore.useVoucher(voucher({ percent: false, value: value as number }))).toBe(false);
+      TestBed.tick();
+      expect(voucherService.voucher).toBeNull();
+      expect(toasted()).toEqual([VOUCHER_REFUSALS.value]);
+      expect(cartStore.cartValue()).toBe(total);
+      expect(order.payedValue).toBe(total);
+    });
+
     it('removing the coupon clears it from the service and the order', async () => {
       const { cartStore, voucherService, order, toasted } = await setup({ held: voucher() });
       order.voucher = 'v1';
@@ -285,6 +365,19 @@ describe('CartPageStore', () => {
       expect(cartStore.discount()).toBe(0);
       expect(cartStore.authenticated()).toBe(signedIn);
     });
+
+    it('"user:logout" (a "Sair", or a session the server ended) drops the payment choice with the order', async () => {
+      const { cartStore } = await setup({
+        saved: { selectedPayment: online, paymentDescription: 'Visa final 1', cardId: '1', online: true },
+      });
+      cartStore.getCardBalance();
+      expect(cartStore.selectedPayment()?._id).toBe('on1');
+      expect(cartStore.showBalance()).toBe(true);
+      TestBed.inject(AppEvents).publish('user:logout', true);
+      expect(cartStore.selectedPayment()).toBeNull();
+      expect(cartStore.paymentDescription()).toBe('');
+      expect(cartStore.showBalance()).toBe(false);
+    });
   });
 
   describe('loyalty', () => {
@@ -310,6 +403,20 @@ describe('CartPageStore', () => {
       expect(userService.redeemFidelity).not.toHaveBeenCalled();
     });
 
+    it('a coupon in use can still be released once a removed line reloads a status with nothing to redeem', async () => {
+      const { cartStore, userService, removeLine } = await setup({ config: { fidelity: { is_active: true } } });
+      await cartStore.redeemFidelity();
+      expect(cartStore.fidelityVoucher()?._id).toBe('fid');
+      userService.getFidelity.mockReturnValue(of({ orders: 0, minOrders: 3, percent: false, fidelityValue: 0 }));
+      await removeLine(0);
+      expect(cartStore.canRedeemFidelity()).toBe(false);
+      expect(cartStore.discount()).toBe(5);
+      await cartStore.redeemFidelity();
+      expect(cartStore.fidelityVoucher()).toBeNull();
+      expect(cartStore.discount()).toBe(0);
+      expect(userService.redeemFidelity).toHaveBeenCalledTimes(1);
+    });
+
     it('a refused redemption without texts shows the fallback, and the overlay always goes', async () => {
       const { cartStore, userService, toasted, analytics, overlay } = await setup({
         config: { fidelity: { is_active: true } },
@@ -320,6 +427,21 @@ describe('CartPageStore', () => {
       expect(analytics.events()).toEqual([['fidelity', 'fail', FIDELITY_REDEEM_FAIL]]);
       expect(overlay.dismiss).toHaveBeenCalled();
       expect(cartStore.fidelityVoucher()).toBeNull();
+    });
+
+    it('a second tap on "Resgatar" while the redemption runs redeems once', async () => {
+      const { cartStore, userService, overlay } = await setup({ config: { fidelity: { is_active: true } } });
+      const answer = new Subject<Voucher>();
+      userService.redeemFidelity.mockReturnValue(answer);
+      const first = cartStore.redeemFidelity();
+      await cartStore.redeemFidelity();
+      answer.next(voucher({ _id: 'fid', fidelity: true, value: 50 }));
+      answer.complete();
+      await first;
+      expect(userService.redeemFidelity).toHaveBeenCalledTimes(1);
+      expect(cartStore.fidelityVoucher()?._id).toBe('fid');
+      expect(overlay.present).toHaveBeenCalledTimes(1);
+      expect(overlay.dismiss).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -1,9 +1,10 @@
 import { DestroyRef, Injectable, computed, effect, inject, linkedSignal, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController, ModalController, ToastController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
+import { Busy, IGNORED } from '../../core/busy';
 import { ConfigAlert } from '../../models/config';
 import { Order } from '../../models/order';
 import { PaymentChoice, PaymentMethod, SavedCard } from '../../models/payment';
@@ -22,7 +23,7 @@ import { UserService } from '../../services/user.service';
 import { VoucherService } from '../../services/voucher.service';
 import { selectConfigState } from '../../state/config/config.selectors';
 import { selectUserState } from '../../state/user/user.selectors';
-import { amountDue, cartSubtotal, cartTotals } from './cart-totals';
+import { cartSubtotal, cartTotals } from './cart-totals';
 import { selectCartAddress, selectCartStore } from './cart.selectors';
 import { FIDELITY_REDEEM_FAIL, FIDELITY_RELEASED, fidelityView } from './fidelity-status';
 import { PaymentUpdate, SelectedPayment, choosePayment, preselectCard, restorePayment } from './payment-selection';
@@ -33,6 +34,16 @@ const PAYMENT_KEY = 'payment';
 const TOAST_MS = 3000;
 const VOUCHER_REMOVED_MS = 2500;
 const FIDELITY_FAIL_MS = 3500;
+const CART_CHANGED_MS = 5000;
+
+export const CART_CHANGED_ELSEWHERE =
+  'Sua cesta foi alterada em outra aba ou janela. Confira os itens antes de fazer o pedido.';
+export const CART_EMPTIED_ELSEWHERE = 'Sua cesta foi enviada ou esvaziada em outra aba ou janela.';
+
+// The same lines in the same order, however they were read.
+function sameLines(a: readonly CartProduct[], b: readonly CartProduct[]): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
 
 /**
  * The cart page's values: the lines, the totals, the coupons and loyalty, and the payment
@@ -55,7 +66,7 @@ export class CartPageStore {
   private readonly pixel = inject(AdPixel);
   private readonly toasts = inject(ToastController);
   private readonly alertsController = inject(AlertController);
-  private readonly overlays = inject(LoadingController);
+  private readonly busy = inject(Busy);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
@@ -76,8 +87,11 @@ export class CartPageStore {
   readonly authenticated = linkedSignal(() => this.userSlice().isAuthenticated);
   readonly forceSignUp = computed(() => this.userSlice().forceSignUp);
 
-  /** The lines as last read from the device storage. */
-  readonly cart = signal<CartProduct[]>([]);
+  /**
+   * The lines as this tab holds them: the stored cart as last read (and followed when another
+   * tab changes it), with any line the storage refused here.
+   */
+  readonly cart = computed(() => this.cartService.cart());
   /** The ordinary coupon, as held by `VoucherService`. */
   readonly voucher = signal<Voucher | null>(this.voucherService.voucher);
   /** The loyalty coupon in use; it ends with the page. */
@@ -119,10 +133,8 @@ export class CartPageStore {
 
   readonly totals = computed(() => cartTotals(this.totalsInput()));
   readonly isFreeTax = computed(() => this.totals().isFreeTax);
-  /** The order total. */
+  /** The order total, as the cart shows it; also what the payment chooser is handed. */
   readonly cartValue = computed(() => this.totals().cartValue);
-  /** The amount handed to the payment chooser; not floored at 0. */
-  readonly amountDue = computed(() => amountDue(this.totalsInput()));
 
   constructor() {
     this.order.version = this.configService.APP_VERSION;
@@ -176,8 +188,16 @@ export class CartPageStore {
       .subscribe(() => {
         this.setVoucher(null);
         this.authenticated.set(false);
+        // The session's order went with it (card, Pix, tax id): so does the choice that filled it.
+        this.dropPayment();
         void this.updateCartValues();
       });
+
+    // Another tab sent, emptied or changed the cart: this one follows (and closes when empty).
+    this.cartService.changedElsewhere.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (!this.cartService.cart().length) this.toast(CART_EMPTIED_ELSEWHERE, TOAST_MS);
+      void this.updateCartValues();
+    });
 
     this.restorePayment();
     if (this.order.document) this.document.set(this.order.document);
@@ -190,23 +210,24 @@ export class CartPageStore {
 
   /** Re-reads the stored cart, re-checks the coupons and reloads the coupon count and loyalty status. */
   async updateCartValues(): Promise<void> {
-    let stored: CartProduct[] | null;
+    let lines: CartProduct[];
     let readable = true;
     try {
-      stored = await this.cartService.getCart();
+      // The stored cart, and the lines the storage refused here: those the customer was told
+      // about, and they stay in this tab's cart.
+      lines = await this.cartService.reload();
     } catch (error) {
       // An unreadable storage is not an empty cart: go on with the lines in memory, save nothing.
       console.error('Erro ao ler a cesta', error);
       readable = false;
-      stored = this.cartService.cart().length ? this.cartService.cart() : this.cart();
+      lines = this.cartService.cart();
     }
     if (this.destroyed) return;
-    if (!stored?.length) {
+    if (!lines.length) {
       if (readable) await this.cartService.setCart([]).catch((error) => console.error('Erro ao salvar a cesta', error));
       this.modals.dismiss().catch(() => undefined);
       return;
     }
-    this.cart.set(stored);
 
     this.voucher.set(this.voucherService.voucher);
     const ordinary = this.voucher();
@@ -222,6 +243,26 @@ export class CartPageStore {
 
     if (this.authenticated()) this.loadAvailableVouchers();
     if (this.fidelity() && this.authenticated()) this.loadFidelity();
+  }
+
+  /**
+   * Whether the lines about to be sent are still the stored cart: another tab may have sent,
+   * emptied or changed it since this one read it. When they are not, the cart follows the
+   * stored one (closing when it is empty) and the customer is told; nothing may be sent.
+   * A storage that cannot be read says nothing against the lines in memory.
+   */
+  async stillStored(lines: readonly CartProduct[]): Promise<boolean> {
+    let stored: CartProduct[];
+    try {
+      stored = await this.cartService.reload();
+    } catch (error) {
+      console.error('Erro ao ler a cesta', error);
+      return true;
+    }
+    if (sameLines(lines, stored)) return true;
+    this.toast(stored.length ? CART_CHANGED_ELSEWHERE : CART_EMPTIED_ELSEWHERE, CART_CHANGED_MS);
+    await this.updateCartValues();
+    return false;
   }
 
   /**
@@ -256,22 +297,22 @@ export class CartPageStore {
 
   /** The loyalty button: "Resgatar" without a loyalty coupon in use, "Remover" with one. */
   async redeemFidelity(): Promise<void> {
-    if (!this.canRedeemFidelity()) return;
+    // A coupon in use can always be released, also once the reloaded status has nothing left to redeem.
     if (this.fidelityVoucher()) {
       this.releaseFidelity();
       return;
     }
-    const overlay = await this.showOverlay();
+    if (!this.canRedeemFidelity()) return;
+    let redeemed: Voucher | typeof IGNORED;
     try {
-      const redeemed = await firstValueFrom(this.userService.redeemFidelity());
-      if (this.applyVoucher(redeemed)) this.fidelityVoucher.set(redeemed);
+      redeemed = await this.busy.run(() => firstValueFrom(this.userService.redeemFidelity()));
     } catch (failure) {
       const message = joinErrorMessages(failure) || FIDELITY_REDEEM_FAIL;
       this.analytics.trackEvent('fidelity', 'fail', message);
       this.toast(message, FIDELITY_FAIL_MS);
-    } finally {
-      overlay?.dismiss().catch(() => undefined);
+      return;
     }
+    if (redeemed !== IGNORED && this.applyVoucher(redeemed)) this.fidelityVoucher.set(redeemed);
   }
 
   /** "Ver regras". */
@@ -367,6 +408,16 @@ export class CartPageStore {
     Object.assign(this.order, update.order);
   }
 
+  private dropPayment(): void {
+    this.selectedPayment.set(null);
+    this.paymentDescription.set('');
+    this.cardNeedsSecurityCode.set(false);
+    this.showBalance.set(false);
+    this.balance.set(0);
+    this.change.set(null);
+    this.document.set('');
+  }
+
   private restorePayment(): void {
     let text: string | null = null;
     try {
@@ -420,16 +471,6 @@ export class CartPageStore {
         },
         error: () => console.error('Falha ao carregar fidelidade'),
       });
-  }
-
-  private async showOverlay(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const overlay = await this.overlays.create({ message: 'Processando...' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return null;
-    }
   }
 
   private toast(message: string, duration: number): void {

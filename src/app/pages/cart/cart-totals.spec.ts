@@ -1,4 +1,4 @@
-import { TotalsInput, amountDue, cartSubtotal, cartTotals } from './cart-totals';
+import { TotalsInput, cartSubtotal, cartTotals } from './cart-totals';
 import { line } from './cart-fixtures';
 
 const base: TotalsInput = {
@@ -44,14 +44,6 @@ describe('cartTotals', () => {
     ['at the minimum order no notice', { subtotal: 20, minOrder: 20 }, { minOrderNotice: false }],
   ])('%s', (_case, change: Partial<TotalsInput>, expected) => {
     expect(cartTotals({ ...base, ...change })).toMatchObject(expected);
-  });
-
-  it('the amount for the chooser is not floored, unlike the total', () => {
-    expect(amountDue({ ...base, subtotal: 50, discount: 60 })).toBe(-5);
-    expect(amountDue({ ...base, subtotal: 99.99, freeTax: true, freeTaxMinOrder: 100, discount: 9.99 })).toBeCloseTo(
-      95,
-      10,
-    );
   });
 
   it('the subtotal sums the line totals, 0 for none', () => {

@@ -52,9 +52,3 @@ export function cartTotals(input: TotalsInput): CartTotals {
       input.freeTaxMinOrder > 0 && input.freeTax && input.subtotal < input.freeTaxMinOrder && input.delivery,
   };
 }
-
-/** The amount handed to the payment chooser: not floored at 0, unlike the total. */
-export function amountDue(input: TotalsInput): number {
-  const fee = isFreeTax(input) ? 0 : input.deliveryTax;
-  return input.subtotal + fee - input.discount;
-}

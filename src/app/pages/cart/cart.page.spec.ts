@@ -24,9 +24,11 @@ import { AppPlatform } from '../../platform/app-platform';
 import { BrowserStorage } from '../../platform/browser-storage';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { FakeKeyValueStorage } from '../../platform/key-value-storage.fake';
+import { OtherTabs } from '../../platform/other-tabs';
+import { FakeOtherTabs } from '../../platform/other-tabs.fake';
 import { ConfigService } from '../../services/config.service';
 import { OrderFinishing } from '../../services/order-finishing.service';
-import { OrderService } from '../../services/order.service';
+import { OrderOutcomeUnknown, OrderService } from '../../services/order.service';
 import { StoreService } from '../../services/store.service';
 import { UserService } from '../../services/user.service';
 import { VoucherService } from '../../services/voucher.service';
@@ -37,7 +39,7 @@ import { initialStoreState } from '../../state/store/store.reducer';
 import { initialUserState } from '../../state/user/user.reducer';
 import { line, voucher } from './cart-fixtures';
 import { CartPage, INVALID_DOCUMENT, INVALID_SECURITY_CODE } from './cart.page';
-import { ORDER_TOO_MANY_TEXT } from './order-failure';
+import { ORDER_TOO_MANY_TEXT, ORDER_UNKNOWN_TEXT } from './order-failure';
 
 const HOME: Address = {
   _id: 'addr1',
@@ -99,6 +101,9 @@ interface Setup {
   claims?: Record<string, string> | null;
   /** The saved payment choice the cart restores; by default the chosen `payment`. */
   stored?: Record<string, unknown>;
+  marketplace?: boolean;
+  /** The available-coupon count. */
+  available?: number;
 }
 
 async function setup(options: Setup = {}) {
@@ -113,13 +118,15 @@ async function setup(options: Setup = {}) {
     results = {},
     send = () => of(saved()),
     claims = null,
+    marketplace = false,
+    available = 1,
   } = options;
   const storage = new FakeKeyValueStorage({ cart: [line('burger', 40), line('fries', 10)] });
   const local = new MemoryStorage();
   const stored = options.stored ?? (payment ? { selectedPayment: payment, paymentDescription: '' } : null);
   if (stored) local.items.set('payment', JSON.stringify(stored));
   const orderService = { order: { ...newOrder(), ...options.order } as Order, send: vi.fn((_order: Order) => send()) };
-  const held = { voucher: null as unknown, getAvailablePromoCodes: vi.fn(() => of({ available: 1 })) };
+  const held = { voucher: null as unknown, getAvailablePromoCodes: vi.fn(() => of({ available })) };
   const pages = {
     open: vi.fn(async (page: string) => ({
       onDidDismiss: async () => ({ data: results[page] }),
@@ -153,6 +160,7 @@ async function setup(options: Setup = {}) {
         },
       }),
       { provide: KeyValueStorage, useValue: storage },
+      { provide: OtherTabs, useValue: new FakeOtherTabs() },
       { provide: BrowserStorage, useValue: local },
       { provide: OrderService, useValue: orderService },
       { provide: VoucherService, useValue: held },
@@ -160,7 +168,8 @@ async function setup(options: Setup = {}) {
         provide: UserService,
         useValue: {
           autocomplete: claims,
-          getFidelity: () => of({ orders: 0, minOrders: 3, percent: false, fidelityValue: 0 }),
+          getFidelity: () => of({ orders: 3, minOrders: 3, percent: false, fidelityValue: 7.5 }),
+          redeemFidelity: () => of(voucher({ _id: 'fid', name: 'Cashback fidelidade', fidelity: true, value: 7.5 })),
         },
       },
       { provide: StoreService, useValue: { getPayments: () => of([]) } },
@@ -169,7 +178,7 @@ async function setup(options: Setup = {}) {
         useValue: {
           native: false,
           source: '',
-          marketplace: false,
+          marketplace,
           REDE_ID: 'rede1',
           APP_VERSION: '9.9.9',
           getConfigProp: (key: string) => config[key],
@@ -380,31 +389,68 @@ describe('CartPage', () => {
     });
 
     it.each([
-      ['429', { status: 429, error: { errors: [{ msg: 'Loja fechada' }] } }, ORDER_TOO_MANY_TEXT],
-      ['a refusal', { status: 400, error: { errors: [{ msg: 'Loja fechada' }] } }, 'Loja fechada. '],
-    ])('a failed send (%s) shows its text and keeps everything as it was', async (_case, failure, message) => {
-      const cart = await setup({
-        send: () => throwError(() => failure),
-        stored: CARD_CHOICE,
-        config: { askSecurityCode: true },
-      });
-      cart.held.voucher = voucher();
-      const storedChoice = cart.local.getItem('payment');
-      const sending = cart.page.sendOrder();
-      await vi.waitFor(() => expect(cart.alerts).toHaveLength(1));
-      cart.tap('Confirmar', { securityCode: '123' });
-      await sending;
-      expect(cart.orderService.send).toHaveBeenCalledTimes(1);
-      expect(cart.toasts).toContainEqual({ message, duration: 3500, position: 'top' });
-      expect(cart.analytics.events()).toContainEqual(['order', 'fail', message]);
-      expect(cart.page['cartStore'].processingOrder()).toBe(false);
-      // The code is never kept, the rest stays as the customer left it.
-      expect(cart.orderService.order.securityCode).toBeUndefined();
-      expect(cart.held.voucher).toEqual(voucher());
-      expect(cart.local.getItem('payment')).toBe(storedChoice);
-      expect(cart.storage.data.get('cart')).toHaveLength(2);
-      expect(cart.finishing.finish).not.toHaveBeenCalled();
+      ['429', { status: 429, error: { errors: [{ msg: 'Loja fechada' }] } }, ORDER_TOO_MANY_TEXT, 3500],
+      ['a refusal', { status: 400, error: { errors: [{ msg: 'Loja fechada' }] } }, 'Loja fechada. ', 3500],
+      ['no answer, the order not found', new OrderOutcomeUnknown({ status: 0 }), ORDER_UNKNOWN_TEXT, 8000],
+    ])(
+      'a failed send (%s) shows its text and keeps everything as it was',
+      async (_case, failure, message, duration) => {
+        const cart = await setup({
+          send: () => throwError(() => failure),
+          stored: CARD_CHOICE,
+          config: { askSecurityCode: true },
+        });
+        cart.held.voucher = voucher();
+        const storedChoice = cart.local.getItem('payment');
+        const sending = cart.page.sendOrder();
+        await vi.waitFor(() => expect(cart.alerts).toHaveLength(1));
+        cart.tap('Confirmar', { securityCode: '123' });
+        await sending;
+        expect(cart.orderService.send).toHaveBeenCalledTimes(1);
+        expect(cart.toasts).toContainEqual({ message, duration, position: 'top' });
+        // The next try goes out under the same session id, so a late order can still be found by it.
+        expect(cart.dispatched).not.toHaveBeenCalledWith(expect.objectContaining({ type: SetSessionId.type }));
+        expect(cart.orderService.order.sessionId).toBe('session-1');
+        expect(cart.analytics.events()).toContainEqual(['order', 'fail', message]);
+        expect(cart.page['cartStore'].processingOrder()).toBe(false);
+        // The code is never kept, the rest stays as the customer left it.
+        expect(cart.orderService.order.securityCode).toBeUndefined();
+        expect(cart.held.voucher).toEqual(voucher());
+        expect(cart.local.getItem('payment')).toBe(storedChoice);
+        expect(cart.storage.data.get('cart')).toHaveLength(2);
+        expect(cart.finishing.finish).not.toHaveBeenCalled();
+      },
+    );
+
+    it('hands the chooser the total the cart shows, never a negative one', async () => {
+      const cart = await setup({ payment: null });
+      cart.held.voucher = voucher({ value: 120 });
+      await cart.page['cartStore'].updateCartValues();
+      await cart.render();
+      expect(cart.text('.cart-grand-total')).toBe('Total R$ 5.00');
+      await cart.page.navToPayments();
+      expect(cart.pages.open).toHaveBeenCalledWith('PaymentsPage', { componentProps: { total: 5, store: 's1' } });
     });
+  });
+
+  it.each([
+    ['sent (emptied)', []],
+    ['changed', [line('fries', 10)]],
+  ])('never sends a cart that another tab %s meanwhile', async (_case, stored) => {
+    const cart = await setup();
+    cart.storage.data.set('cart', stored);
+    await cart.page.sendOrder();
+    expect(cart.orderService.send).not.toHaveBeenCalled();
+    expect(cart.page['cartStore'].processingOrder()).toBe(false);
+    expect(cart.page['cartStore'].cart()).toEqual(stored);
+  });
+
+  it('a send refused for an ended session leaves the word to the session notice', async () => {
+    const cart = await setup({ send: () => throwError(() => ({ status: 401, error: { errors: [] } })) });
+    await cart.page.sendOrder();
+    expect(cart.toasts).toEqual([]);
+    expect(cart.page['cartStore'].processingOrder()).toBe(false);
+    expect(cart.storage.data.get('cart')).toHaveLength(2);
   });
 
   describe('the security-code prompt', () => {
@@ -534,6 +580,91 @@ describe('CartPage', () => {
       ]);
       expect(cart.texts('.cart-time ion-label, .cart-time span')).toEqual(['Tempo de retirada', '20 min']);
       expect(cart.text('.cart-totals')).not.toContain('Taxa de entrega');
+    });
+
+    it.each<[string, Setup, string, string[]]>([
+      [
+        'signed out in a marketplace: no identification block',
+        { authenticated: false, marketplace: true },
+        '.cart-identification',
+        [],
+      ],
+      [
+        'signed out: the identification block',
+        { authenticated: false },
+        '.cart-identification h2, .cart-identification ion-button',
+        ['Identificação', 'Entrar ou cadastrar'],
+      ],
+      [
+        'signed out in a marketplace: the coupon still asks to log in',
+        { authenticated: false, marketplace: true },
+        '.cart-coupon h2, .cart-coupon p, .cart-coupon ion-button',
+        ['Cupom de desconto', 'Efetue seu cadastro/login para adicionar cupons'],
+      ],
+      ['one available coupon', { available: 1 }, '.cart-coupon h2', ['1 cupom aplicável']],
+      ['two available coupons', { available: 2 }, '.cart-coupon h2', ['2 cupons aplicáveis']],
+      ['no available coupon', { available: 0 }, '.cart-coupon h2', ['Cupom de desconto']],
+      [
+        'a store that books only and no booking: "Obrigatório"',
+        { store: shop({ onlyScheduled: true }) },
+        '.cart-schedule p',
+        ['Obrigatório'],
+      ],
+      [
+        'a booked order: its slot',
+        { store: shop({ onlyScheduled: true }), order: { scheduled: true, scheduledFor: '31/12/2026 19:30' } },
+        '.cart-schedule p',
+        ['Agendado para 31/12/2026 19:30'],
+      ],
+      ['a store that also takes orders now: nothing under the heading', { store: shop() }, '.cart-schedule p', []],
+    ])('%s', async (_case, options, selector, expected) => {
+      const cart = await setup(options);
+      await cart.render();
+      expect(cart.texts(selector)).toEqual(expected);
+    });
+
+    it('free delivery reads "Grátis" in the price-green colour', async () => {
+      const cart = await setup({ store: shop({ freeTax: true }) });
+      await cart.render();
+      const fee = [...cart.root.querySelectorAll('.cart-total-row')].find((row) => row.textContent?.includes('Taxa'))!;
+      expect(fee.textContent?.replace(/\s+/g, ' ').trim()).toBe('Taxa de entrega Grátis');
+      expect(fee.classList).toContain('price-green');
+      expect(cart.text('.cart-grand-total')).toBe('Total R$ 50.00');
+    });
+
+    it('disables the send button while an order is being sent', async () => {
+      const cart = await setup();
+      const send = () => cart.root.querySelector<HTMLIonButtonElement>('.cart-send')!;
+      expect(send().disabled).toBe(false);
+      cart.page['cartStore'].processingOrder.set(true);
+      await cart.render();
+      expect(send().disabled).toBe(true);
+    });
+
+    it('shows the loyalty coupon in use, and "Remover" releases it', async () => {
+      const cart = await setup({ config: { fidelity: { is_active: true, rules: 'Regras' } } });
+      await cart.render();
+      const block = () => cart.texts('.cart-fidelity h2, .cart-fidelity p, .cart-fidelity ion-button');
+      expect(block()).toEqual([
+        'Fidelidade/Cashback',
+        'Você possui R$ 7.5 de 3 pedido(s) válido(s)',
+        'Ver regras',
+        'Resgatar',
+      ]);
+      await cart.page['cartStore'].redeemFidelity();
+      await cart.render();
+      expect(block()).toEqual(['Fidelidade/Cashback', 'Utilizando: Cashback fidelidade', 'Ver regras', 'Remover']);
+      // A reloaded status with nothing left to redeem still lets the coupon in use go.
+      cart.page['cartStore'].canRedeemFidelity.set(false);
+      await cart.render();
+      expect(block()).toEqual(['Fidelidade/Cashback', 'Utilizando: Cashback fidelidade', 'Ver regras', 'Remover']);
+      cart.root.querySelector<HTMLElement>('.cart-fidelity ion-button')!.click();
+      await cart.render();
+      expect(block()).toEqual([
+        'Fidelidade/Cashback',
+        'Você pode utilizar o saldo resgatado acessando menu de cupons',
+        'Ver regras',
+      ]);
     });
 
     it('draws the cart operator messages as plain text, and nothing without one', async () => {

@@ -1,5 +1,6 @@
 import { DecimalPipe } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ActionSheetController,
   AlertController,
@@ -14,7 +15,6 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ModalController,
   ToastController,
   ViewWillEnter,
@@ -26,16 +26,18 @@ import { firstValueFrom } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
 import { OperatorMessageComponent } from '../../components/operator-message/operator-message.component';
-import { PageModals } from '../../core/page-modals';
+import { Busy, IGNORED } from '../../core/busy';
+import { PageModals, reportOpenFailure } from '../../core/page-modals';
 import { Order, SavedOrder } from '../../models/order';
 import { PaymentChoice } from '../../models/payment';
 import { CartProduct } from '../../models/product';
 import { Analytics } from '../../platform/analytics';
+import { AppEvents } from '../../platform/app-events';
 import { AppPlatform } from '../../platform/app-platform';
 import { CartService } from '../../services/cart.service';
 import { ConfigService } from '../../services/config.service';
 import { OrderFinishing } from '../../services/order-finishing.service';
-import { OrderService } from '../../services/order.service';
+import { OrderOutcomeUnknown, OrderService } from '../../services/order.service';
 import { UserService } from '../../services/user.service';
 import { SetSessionId } from '../../state/config/config.actions';
 import type { PromocodePageResult } from '../promocode/promocode.page';
@@ -44,13 +46,14 @@ import { CartPageStore } from './cart-page.store';
 import { selectCartPlace } from './cart.selectors';
 import { checkoutStep } from './checkout-step';
 import { sendingFields } from './order-assembly';
-import { orderFailureMessage } from './order-failure';
+import { orderFailureMessage, sessionRefused } from './order-failure';
 import { orderSource } from './order-source';
 import { readSecurityCode } from './security-code';
 
 const NOTES_MAX = 254;
 const TOAST_MS = 3000;
 const FAIL_TOAST_MS = 3500;
+const UNKNOWN_TOAST_MS = 8000;
 export const INVALID_SECURITY_CODE = 'O código informado é inválido. Ele deve conter 3 ou 4 dígitos apenas';
 export const INVALID_DOCUMENT = 'O documento é inválido. Confira os dados.';
 
@@ -87,7 +90,7 @@ export class CartPage implements ViewWillEnter {
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly toasts = inject(ToastController);
-  private readonly overlays = inject(LoadingController);
+  private readonly busy = inject(Busy);
   private readonly orderService = inject(OrderService);
   private readonly cartService = inject(CartService);
   private readonly configService = inject(ConfigService);
@@ -140,6 +143,11 @@ export class CartPage implements ViewWillEnter {
   constructor() {
     addIcons({ chevronDownOutline, ellipsisVertical, addOutline, flame, heart });
     this.cartStore.open();
+    // A logout starts a new order: its notes and booking are gone from the screen too.
+    inject(AppEvents)
+      .on('user:logout')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.orderChanged.update((n) => n + 1));
   }
 
   ionViewWillEnter(): void {
@@ -182,6 +190,13 @@ export class CartPage implements ViewWillEnter {
       order.securityCode = code;
     }
 
+    // Another tab may have sent or changed this cart meanwhile: only what is stored goes out.
+    if (!(await this.cartStore.stillStored(this.cartStore.cart()))) {
+      delete order.securityCode;
+      processingOrder.set(false);
+      return;
+    }
+
     Object.assign(
       order,
       sendingFields(order, {
@@ -199,22 +214,26 @@ export class CartPage implements ViewWillEnter {
       }),
     );
 
-    const overlay = await this.showOverlay();
-    let saved: SavedOrder;
+    let saved: SavedOrder | typeof IGNORED;
     try {
-      saved = await firstValueFrom(this.orderService.send(order));
+      saved = await this.busy.run(() => firstValueFrom(this.orderService.send(order)));
     } catch (failure) {
       // The code is asked again at the next try; it is never kept.
       delete order.securityCode;
-      await overlay?.dismiss().catch(() => undefined);
       const message = orderFailureMessage(failure);
       this.analytics.trackEvent('order', 'fail', message);
-      this.toast(message, FAIL_TOAST_MS);
+      // The cart stays as it was; with the outcome unknown the customer needs the time to read why.
+      // A refused session is told by the session's own notice, with the way back in.
+      if (!sessionRefused(failure))
+        this.toast(message, failure instanceof OrderOutcomeUnknown ? UNKNOWN_TOAST_MS : FAIL_TOAST_MS);
       processingOrder.set(false);
       return;
     }
     delete order.securityCode;
-    await overlay?.dismiss().catch(() => undefined);
+    if (saved === IGNORED) {
+      processingOrder.set(false);
+      return;
+    }
     this.appStore.dispatch(SetSessionId({ payload: uuidv4() }));
     if (order.pix) {
       await this.navToQRCode(saved);
@@ -274,7 +293,7 @@ export class CartPage implements ViewWillEnter {
   async navToPayments(): Promise<void> {
     const choice = await this.open<PaymentChoice>(
       'PaymentsPage',
-      { total: this.cartStore.amountDue(), store: this.cartStore.store()?._id },
+      { total: this.cartStore.cartValue(), store: this.cartStore.store()?._id },
       undefined,
       () => {
         this.cartStore.beginPaymentChoice();
@@ -366,7 +385,6 @@ export class CartPage implements ViewWillEnter {
           handler: (values: { notes?: string }) => {
             const notes = (values?.notes ?? '').slice(0, NOTES_MAX);
             const cart = this.cartStore.cart().map((line) => (line === item ? { ...line, notes } : line));
-            this.cartStore.cart.set(cart);
             this.cartService.setCart(cart).catch((error) => console.error('Erro ao salvar a cesta', error));
           },
         },
@@ -465,18 +483,8 @@ export class CartPage implements ViewWillEnter {
       opened?.();
       return (await modal.onDidDismiss<T>()).data;
     } catch (error) {
-      console.error('Erro ao abrir a página', page, error);
+      reportOpenFailure(page, error);
       return undefined;
-    }
-  }
-
-  private async showOverlay(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const overlay = await this.overlays.create({ message: 'Processando...' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return null;
     }
   }
 

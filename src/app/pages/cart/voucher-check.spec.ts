@@ -40,6 +40,11 @@ describe('checkVoucher refusals, the first failing rule deciding', () => {
       R.time,
     ],
     ['products missing from the cart', { products: ['salad'] }, {}, R.products],
+    ['a negative value', { value: -10 }, {}, R.value],
+    ['a negative amount', { percent: false, value: -5 }, {}, R.value],
+    ['a value that is no number', { value: 'dez' as unknown as number }, {}, R.value],
+    ['no value', { value: null as unknown as number }, {}, R.value],
+    ['a value that never ends', { value: Infinity }, {}, R.value],
   ])('%s', (_case, extra: Partial<Voucher>, change: Partial<VoucherContext>, message) => {
     expect(judge(extra, change)).toEqual({ valid: false, message });
   });
@@ -84,6 +89,8 @@ describe('checkVoucher discounts, never rounded', () => {
     ['a value of 5 on 15', { percent: false, value: 5 }, [line('a', 15)], 5],
     ['limited to one product: both of its lines count', { products: ['burger'], percent: false, value: 100 }, cart, 40],
     ['limited to one product, as a percentage', { products: ['burger'], value: 50 }, cart, 20],
+    ['a value sent as text', { value: '10' as unknown as number }, [line('a', 45.5)], 4.55],
+    ['a value of 0', { value: 0 }, [line('a', 45.5)], 0],
   ])('%s', (_case, extra: Partial<Voucher>, lines, discount) => {
     expect(judge(extra, { lines })).toEqual({ valid: true, discount });
   });

@@ -11,6 +11,7 @@ export const VOUCHER_REFUSALS = {
   dates: 'Cupom fora da data de vigência da promoção',
   time: 'Cupom inválido para esse dia da semana ou horário',
   products: 'Cupom inválido para os itens da cesta',
+  value: 'Cupom inválido: o valor do desconto não pôde ser lido',
 } as const;
 
 export type VoucherCheck = { valid: true; discount: number } | { valid: false; message: string };
@@ -25,6 +26,15 @@ export interface VoucherContext {
 }
 
 const refuse = (message: string): VoucherCheck => ({ valid: false, message });
+
+/**
+ * The coupon's value as a number of 0 or more (a number sent as text counts); null for any
+ * other value: a negative one would raise the total, a missing one would leave it unreadable.
+ */
+export function voucherValue(value: unknown): number | null {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isFinite(number) && number >= 0 ? number : null;
+}
 
 /** Inside the day of `start_at` and the day of `expires_at`, both on the device's calendar. */
 function withinDates(voucher: Voucher, now: Date): boolean {
@@ -56,7 +66,9 @@ export function checkVoucher(voucher: Voucher, context: VoucherContext): Voucher
   if (products.length && !lines.length) return refuse(VOUCHER_REFUSALS.products);
   const base = lines.reduce((sum, line) => sum + (line.total ?? 0), 0);
 
+  const value = voucherValue(voucher.value);
+  if (value === null) return refuse(VOUCHER_REFUSALS.value);
   // Not capped at 100 %: the total is floored at 0 instead.
-  const discount = voucher.percent ? (base * voucher.value) / 100 : Math.min(base, voucher.value);
+  const discount = voucher.percent ? (base * value) / 100 : Math.min(base, value);
   return { valid: true, discount };
 }

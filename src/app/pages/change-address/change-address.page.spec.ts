@@ -64,6 +64,11 @@ function setup({
     ...slice,
   };
   addressState.hasAddress = addressState.actualAddress !== null;
+  const initialState = {
+    address: addressState,
+    store: { nearestStore },
+    config: { ...initialConfigState, config: { delivery: true, toGo: true } },
+  };
   const analytics = new FakeAnalytics();
   const userService = {
     isAuthenticated: vi.fn(async () => authenticated),
@@ -83,13 +88,7 @@ function setup({
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'ios' }),
-      provideMockStore({
-        initialState: {
-          address: addressState,
-          store: { nearestStore },
-          config: { ...initialConfigState, config: { delivery: true, toGo: true } },
-        },
-      }),
+      provideMockStore({ initialState }),
       { provide: Analytics, useValue: analytics },
       { provide: UserService, useValue: userService },
       { provide: StoreService, useValue: { getAllStores: () => stores } },
@@ -114,7 +113,20 @@ function setup({
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const toastTexts = () => toasts.create.mock.calls.map(([options]) => options.message);
-  return { fixture, page, state, dispatched, analytics, userService, saving, cart, modals, pages, toastTexts };
+  return {
+    fixture,
+    page,
+    state,
+    initialState,
+    dispatched,
+    analytics,
+    userService,
+    saving,
+    cart,
+    modals,
+    pages,
+    toastTexts,
+  };
 }
 
 describe('ChangeAddressPage', () => {
@@ -240,6 +252,44 @@ describe('ChangeAddressPage', () => {
       expect(t.dispatched).toContainEqual(SelectPickUpStore({ payload: t.page['stores']()![0] }));
     });
 
+    describe('when the address slice changes (a late answer of the saved addresses, a removal)', () => {
+      const rebuilt = (t: ReturnType<typeof setup>, slice: Partial<AddressState>) => {
+        t.state.setState({ ...t.initialState, address: { ...t.initialState.address, ...slice } });
+      };
+      const checkedStores = (t: ReturnType<typeof setup>) =>
+        [
+          ...(t.fixture.nativeElement as HTMLElement).querySelectorAll(
+            '[aria-labelledby="pickup-heading"] [role="radio"]',
+          ),
+        ]
+          .filter((radio) => radio.getAttribute('aria-checked') === 'true')
+          .map((radio) => radio.querySelector('strong')?.textContent);
+
+      it('keeps the store in use unfolded and marked, and confirms it as a store', async () => {
+        const t = setup({ slice: { actualAddress: address('c'), delivery: false, loading: true } });
+        await flush(t.fixture);
+        expect(checkedStores(t)).toEqual(['Batel']);
+
+        rebuilt(t, { loading: false, userAddresses: [address('c'), address('other')] });
+        await flush(t.fixture);
+        expect(checkedStores(t)).toEqual(['Batel']);
+        await t.page.dismiss();
+        expect(t.dispatched).toContainEqual(SelectPickUpStore({ payload: t.page['stores']()![0] }));
+        expect(t.saving.save).not.toHaveBeenCalled();
+      });
+
+      it('leaves a list the user unfolded unfolded', async () => {
+        const t = setup({ slice: { actualAddress: address('c'), loading: true } });
+        await flush(t.fixture);
+        expect(checkedStores(t)).toEqual([]);
+        t.page.toggleStores();
+        rebuilt(t, { loading: false, userAddresses: [address('c')] });
+        await flush(t.fixture);
+        expect(t.page['showStores']()).toBe(true);
+        expect((t.fixture.nativeElement as HTMLElement).textContent).toContain('Centro');
+      });
+    });
+
     it('shows no list and no message when the stores cannot be loaded', async () => {
       const t = setup({ stores: throwError(() => ({ status: 500 })) });
       await flush(t.fixture);
@@ -255,5 +305,73 @@ describe('ChangeAddressPage', () => {
     await t.page.navToLogin();
     expect(t.modals.dismiss.mock.invocationCallOrder[0]).toBeLessThan(t.pages.open.mock.invocationCallOrder[0]);
     expect(t.pages.open).toHaveBeenCalledWith('LoginPage', { id: 'LoginPage' });
+  });
+
+  describe('a double tap', () => {
+    it.each([
+      {
+        on: 'another address',
+        choose: (t: ReturnType<typeof setup>) => t.page.chooseAddress(t.page['addresses']()[1]),
+        question: 'address',
+      },
+      {
+        on: 'another pick-up store',
+        choose: (t: ReturnType<typeof setup>) => t.page.chooseStore(t.page['stores']()![1]),
+        question: 'store',
+      },
+    ])('on "Continuar" with $on asks once and changes once', async ({ choose, question }) => {
+      const t = setup({
+        slice: { actualAddress: address('c'), userAddresses: [address('c'), address('other')] },
+        cartLines: 2,
+      });
+      await flush(t.fixture);
+      choose(t);
+      let answer!: (empty: boolean) => void;
+      t.saving.confirmEmptyCart.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const first = t.page.dismiss();
+      await t.page.dismiss();
+      answer(true);
+      await first;
+      expect(t.saving.confirmEmptyCart).toHaveBeenCalledTimes(1);
+      expect(t.saving.confirmEmptyCart).toHaveBeenCalledWith(question);
+      expect(t.cart.setCart).toHaveBeenCalledTimes(1);
+      const changes =
+        t.saving.save.mock.calls.length + t.dispatched.filter((a) => a.type === SelectPickUpStore.type).length;
+      expect(changes).toBe(1);
+      expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('on "Continuar" while the address is saved saves once', async () => {
+      const other = address('other');
+      const t = setup({ slice: { actualAddress: address('c'), userAddresses: [other] } });
+      let saved!: (outcome: SaveOutcome) => void;
+      t.saving.save.mockImplementation(() => new Promise((resolve) => (saved = resolve)));
+      t.page.chooseAddress(other);
+      const first = t.page.dismiss();
+      await t.page.dismiss();
+      await flush(t.fixture);
+      saved({ saved: true, address: other });
+      await first;
+      expect(t.saving.save).toHaveBeenCalledTimes(1);
+      expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      { button: 'Adicionar endereço', tap: (t: ReturnType<typeof setup>) => t.page.navToAddress(), closes: 0 },
+      { button: 'Entrar ou cadastrar', tap: (t: ReturnType<typeof setup>) => t.page.navToLogin(), closes: 1 },
+    ])('on $button opens one page and closes at most this one', async ({ tap, closes }) => {
+      const t = setup();
+      let opened!: () => void;
+      t.pages.open.mockImplementation(
+        () => new Promise((resolve) => (opened = () => resolve({ onDidDismiss: async () => ({}) }))),
+      );
+      const first = tap(t);
+      await tap(t);
+      await flush(t.fixture);
+      opened();
+      await first;
+      expect(t.pages.open).toHaveBeenCalledTimes(1);
+      expect(t.modals.dismiss).toHaveBeenCalledTimes(closes);
+    });
   });
 });

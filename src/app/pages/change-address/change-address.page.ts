@@ -9,7 +9,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ModalController,
   ToastController,
 } from '@ionic/angular';
@@ -32,7 +31,8 @@ import {
 } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { PageModals } from '../../core/page-modals';
+import { Busy, IGNORED, exclusive } from '../../core/busy';
+import { PageModals, reportOpenFailure } from '../../core/page-modals';
 import { Address, AddressSlot } from '../../models/address';
 import { Store } from '../../models/store';
 import { Analytics } from '../../platform/analytics';
@@ -47,7 +47,7 @@ import { selectStoreState } from '../../state/store/store.selectors';
 import type { AddressPageResult } from '../address/address.page';
 import { AddressSaving } from '../address/address-saving';
 import { cartQuestion } from './cart-question';
-import { ChooserEntry, addressLines, chooserLists, isStore, pickupStores, sameId } from './chooser-lists';
+import { ChooserEntry, addressLines, chooserLists, entryInUse, isStore, pickupStores, sameId } from './chooser-lists';
 
 /** A choice of the address group: an entry, or the placeholder of an empty slot. */
 export type ChooserChoice = ChooserEntry | AddressSlot;
@@ -69,7 +69,7 @@ export class ChangeAddressPage {
   private readonly state = inject<StateStore<AppState>>(StateStore);
   private readonly modals = inject(ModalController);
   private readonly pages = inject(PageModals);
-  private readonly loadingController = inject(LoadingController);
+  private readonly busy = inject(Busy);
   private readonly toasts = inject(ToastController);
   private readonly userService = inject(UserService);
   private readonly storeService = inject(StoreService);
@@ -97,16 +97,29 @@ export class ChangeAddressPage {
     { title: 'Trabalho', icon: 'briefcase-outline', placeholder: 'work' as const, address: this.lists().work },
   ]);
   protected readonly loadingAddresses = computed(() => this.addressSlice().loading);
+  protected readonly stores = signal<Store[] | null>(null);
+  private readonly inUse = computed(() =>
+    entryInUse(
+      this.lists().initial,
+      this.addressSlice().delivery === false,
+      untracked(() => this.stores()),
+    ),
+  );
   /** Each rebuild resets the choice to the entry in use. */
-  readonly initialAddr = linkedSignal<ChooserEntry | null>(() => this.lists().initial);
-  readonly selectedAddr = linkedSignal<ChooserChoice | null>(() => this.lists().initial);
+  readonly initialAddr = linkedSignal<ChooserEntry | null>(() => this.inUse());
+  readonly selectedAddr = linkedSignal<ChooserChoice | null>(() => this.inUse());
 
   protected readonly delivery = computed(() => this.configSlice().config?.delivery === true);
   protected readonly toGo = computed(() => this.configSlice().config?.toGo === true);
-  protected readonly showStores = linkedSignal(
-    () => (this.toGo() && !this.delivery()) || this.addressSlice().delivery === false,
-  );
-  protected readonly stores = signal<Store[] | null>(null);
+  // A rebuild in pick-up mode, or a configuration without delivery, unfolds the list; only its
+  // button folds it again.
+  protected readonly showStores = linkedSignal<{ unfold: boolean }, boolean>({
+    source: () => {
+      this.lists();
+      return { unfold: (this.toGo() && !this.delivery()) || this.addressSlice().delivery === false };
+    },
+    computation: ({ unfold }, previous) => unfold || (previous?.value ?? false),
+  });
   protected readonly loadingStores = signal(false);
   protected readonly deleting = signal(false);
   protected readonly authenticated = signal(false);
@@ -218,19 +231,21 @@ export class ChangeAddressPage {
       return;
     }
     this.deletingAddress = true;
-    const overlay = await this.showOverlay();
-    this.deleting.set(false);
+    let removed: boolean | typeof IGNORED;
     try {
-      await this.userService.removeUserAddress(choice);
-      await overlay?.dismiss().catch(() => undefined);
-      void this.toast(REMOVED_MESSAGE);
-      this.analytics.trackEvent('address', 'delete-success', REMOVED_MESSAGE);
+      removed = await this.busy.run(async () => {
+        this.deleting.set(false);
+        await this.userService.removeUserAddress(choice);
+        return true;
+      });
     } catch {
-      await overlay?.dismiss().catch(() => undefined);
-      void this.toast(REMOVE_FAILED_MESSAGE);
-      this.analytics.trackEvent('address', 'delete-fail', REMOVE_FAILED_MESSAGE);
+      removed = false;
     }
     this.deletingAddress = false;
+    if (removed === IGNORED) return;
+    const message = removed ? REMOVED_MESSAGE : REMOVE_FAILED_MESSAGE;
+    void this.toast(message);
+    this.analytics.trackEvent('address', removed ? 'delete-success' : 'delete-fail', message);
     this.state.dispatch(LoadUserAddresses());
   }
 
@@ -241,20 +256,29 @@ export class ChangeAddressPage {
 
   // ---- other pages ----
 
-  async navToAddress(action?: AddressSlot): Promise<void> {
-    const modal = await this.pages.open('AddressPage', { componentProps: { action } });
+  // While the address page opens (and while it is open) another tap opens nothing.
+  readonly navToAddress = exclusive(async (action?: AddressSlot): Promise<void> => {
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await this.pages.open('AddressPage', { componentProps: { action } });
+    } catch (error) {
+      reportOpenFailure('AddressPage', error);
+      return;
+    }
     const { data } = await modal.onDidDismiss<AddressPageResult>();
     if (data?.changed === true) await this.close();
-  }
+  });
 
-  async navToLogin(): Promise<void> {
+  // A second tap while this page closes would close the page beneath it.
+  readonly navToLogin = exclusive(async (): Promise<void> => {
     await this.close();
-    await this.pages.open('LoginPage', { id: 'LoginPage' });
-  }
+    await this.pages.open('LoginPage', { id: 'LoginPage' }).catch((error) => reportOpenFailure('LoginPage', error));
+  });
 
   // ---- confirming ----
 
-  async dismiss(): Promise<void> {
+  // One confirmation at a time: a second tap while the first asks or saves does nothing.
+  readonly dismiss = exclusive(async (): Promise<void> => {
     const chosen = this.selectedAddr();
     // An empty slot's placeholder is never made current; the entry in use stays.
     if (!chosen || typeof chosen === 'string') return this.close();
@@ -292,16 +316,15 @@ export class ChangeAddressPage {
       currentStoreId,
     );
     if (question !== 'none' && !(await this.saving.confirmEmptyCart(question))) return;
-    const overlay = await this.showOverlay();
-    const outcome = await this.saving.save(chosen);
-    await overlay?.dismiss().catch(() => undefined);
+    const outcome = await this.busy.run(() => this.saving.save(chosen));
+    if (outcome === IGNORED) return;
     if (!outcome.saved) {
       void this.toast(this.saving.saveFailureText(outcome.error));
       return;
     }
     if (question !== 'none') await this.emptyCart();
     return this.close();
-  }
+  });
 
   private async emptyCart(): Promise<void> {
     await this.cartService.setCart([]).catch(() => console.error('Erro ao limpar a cesta'));
@@ -309,16 +332,6 @@ export class ChangeAddressPage {
 
   private async close(): Promise<void> {
     await this.modals.dismiss().catch(() => undefined);
-  }
-
-  private async showOverlay(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const overlay = await this.loadingController.create({ message: 'Processando...' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return null;
-    }
   }
 
   private async toast(message: string): Promise<void> {

@@ -54,6 +54,19 @@ export function chooserLists(slice: AddressState, nearestStore: Store | null): C
   return { home, work, addresses, initial };
 }
 
+/**
+ * The entry in use as the choices show it: in pick-up mode the store in use stands as its pick-up
+ * copy once the stores are there, so that it keeps its mark and confirms as a store.
+ */
+export function entryInUse(
+  initial: ChooserEntry | null,
+  pickUp: boolean,
+  stores: readonly Store[] | null,
+): ChooserEntry | null {
+  if (!pickUp || !initial) return initial;
+  return stores?.find((store) => sameId(store, initial)) ?? initial;
+}
+
 /** The pick-up stores: active ones that offer pick-up, by name, each marked `pickup`. */
 export function pickupStores(stores: Store[]): Store[] {
   return stores

@@ -3,7 +3,7 @@ import { IonModalToken, ModalController, provideIonicAngular } from '@ionic/angu
 import { maskitoTransform } from '@maskito/core';
 
 import { ChangePage } from './change.page';
-import { TOO_MUCH_CHANGE } from './change-amount';
+import { BELOW_TOTAL, TOO_MUCH_CHANGE } from './change-amount';
 
 function setup(total: number | undefined) {
   const modal = { dismiss: vi.fn().mockResolvedValue(true) };
@@ -45,6 +45,14 @@ describe('ChangePage', () => {
     type('');
     expect(confirm().disabled).toBe(true);
     expect(modal.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('refuses an amount below the total it shows', () => {
+    const { el, type, confirm, modal } = setup(2.135);
+    expect(el.textContent).toContain('Seu pedido deu R$ 2.14');
+    type('2,13');
+    confirm().click();
+    expect(modal.dismiss).toHaveBeenCalledWith({ err: true, errMsg: BELOW_TOTAL });
   });
 
   it.each([

@@ -1,5 +1,4 @@
-import { DecimalPipe } from '@angular/common';
-import { Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
@@ -17,7 +16,7 @@ import { MaskitoElementPredicate } from '@maskito/core';
 import { maskitoNumber } from '@maskito/kit';
 
 import { PaymentMethod } from '../../models/payment';
-import { ChangeResult, judgeChange } from './change-amount';
+import { ChangeResult, judgeChange, shownTotal } from './change-amount';
 
 const FOCUS_DELAY_MS = 800;
 
@@ -33,17 +32,7 @@ const moneyMask = maskitoNumber({
 /** Asks how much cash the customer hands over, so the courier brings the change. */
 @Component({
   selector: 'app-change',
-  imports: [
-    DecimalPipe,
-    ReactiveFormsModule,
-    MaskitoDirective,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonFooter,
-    IonButton,
-  ],
+  imports: [ReactiveFormsModule, MaskitoDirective, IonContent, IonList, IonItem, IonInput, IonFooter, IonButton],
   templateUrl: './change.page.html',
   styleUrl: './change.page.scss',
 })
@@ -64,6 +53,8 @@ export class ChangePage implements OnInit {
     this.amountTotal.set(value ?? 0);
   }
 
+  /** The total as written on the page; the amount is judged against this very figure. */
+  protected readonly shownTotal = computed(() => shownTotal(this.amountTotal()));
   protected readonly change = new FormControl('', { nonNullable: true, validators: Validators.required });
   protected readonly status = toSignal(this.change.statusChanges, { initialValue: 'INVALID' as const });
   protected readonly moneyMask = moneyMask;

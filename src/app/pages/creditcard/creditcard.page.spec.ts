@@ -10,8 +10,9 @@ import { BotCheck } from '../../platform/bot-check';
 import { FakeBotCheck } from '../../platform/bot-check.fake';
 import { ConfigService } from '../../services/config.service';
 import { UserService } from '../../services/user.service';
+import { fieldsOnScreen } from '../../../testing/form-fields';
 import { BRAND_MISSING, SAVE_FAIL, SAVE_SUCCESS } from './card-form';
-import { cardNumberMask, documentMask, expirationMask } from './card-masks';
+import { birthdayMask, cardNumberMask, documentMask, expirationMask, securityCodeMask } from './card-masks';
 import { CreditcardPage } from './creditcard.page';
 
 const filled: Omit<CardForm, 'type' | 'brand'> = {
@@ -117,6 +118,32 @@ describe('CreditcardPage', () => {
     const { modal, analytics } = setup({ type: 'voucher', brands: null });
     expect(modal.dismiss).toHaveBeenCalledWith();
     expect(analytics.calls).toEqual([]);
+  });
+
+  it('shows each card field with its label, keyboard, hint and mask', () => {
+    const { fixture } = setup();
+    const field = { type: 'text', autocomplete: 'off', readonly: false, disabled: false, mask: null };
+    const digits = { ...field, inputmode: 'numeric' };
+    expect(fieldsOnScreen(fixture.debugElement)).toEqual([
+      { ...digits, label: 'Número do cartão', mask: cardNumberMask },
+      {
+        ...digits,
+        label: 'Código de segurança',
+        placeholder: 'Código no verso do cartão. Exemplo: 123',
+        mask: securityCodeMask,
+      },
+      { ...field, label: 'Nome', autocomplete: 'cc-name', placeholder: 'Nome como está impresso no cartão' },
+      {
+        ...digits,
+        label: 'Validade',
+        autocomplete: 'cc-exp',
+        placeholder: 'Exemplo: 01/29',
+        maxlength: 5,
+        mask: expirationMask,
+      },
+      { ...digits, label: 'CPF/CNPJ', placeholder: '123.123.123-32', mask: documentMask },
+      { ...digits, label: 'Data de nascimento', placeholder: 'Ex.: 09/07/1998', maxlength: 10, mask: birthdayMask },
+    ]);
   });
 
   it('a credit card shows no brand picker and reports its page view', () => {

@@ -7,7 +7,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonList,
   IonModalToken,
@@ -18,11 +17,10 @@ import {
   ModalController,
   ToastController,
 } from '@ionic/angular';
-import { MaskitoDirective } from '@maskito/angular';
-import { MaskitoElementPredicate } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { CardBrand, CardForm, NewCardType } from '../../models/payment';
 import { Analytics } from '../../platform/analytics';
 import { BotCheck } from '../../platform/bot-check';
@@ -53,7 +51,6 @@ const required = Validators.required;
   selector: 'app-creditcard',
   imports: [
     ReactiveFormsModule,
-    MaskitoDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -63,7 +60,7 @@ const required = Validators.required;
     IonContent,
     IonList,
     IonItem,
-    IonInput,
+    FormFieldComponent,
     IonSelect,
     IonSelectOption,
   ],
@@ -118,7 +115,6 @@ export class CreditcardPage implements OnInit {
     document: documentMask,
     birthday: birthdayMask,
   };
-  protected readonly maskElement: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement).getInputElement();
 
   constructor() {
     addIcons({ chevronDownOutline });

@@ -224,6 +224,68 @@ describe('FollowOrderPage', () => {
     expect(JSON.parse(page.stored.get('order')!).status).toHaveLength(1);
   });
 
+  it('judges "ready" from the reloaded order and its events, never from the order given before', () => {
+    const ready = withStatus(savedOrder(), ['confirmado', '19:05'], ['pronto', '19:30']);
+    const page = setup({ given: ready });
+    expect(page.timeline()).toEqual(['Enviado:19:02+', 'Confirmado:-', 'Pronto:-', 'Entregue:-']);
+    expect(page.el.querySelector('.success-box')).toBeNull();
+
+    page.reload(ready);
+    expect(page.timeline()[2]).toBe('Pronto:19:30+');
+    expect(page.text('.success-box h2')).toBe('Entregador a caminho!');
+  });
+
+  it('adds the dates of a status event to those it knows, never drops one', () => {
+    const page = setup();
+    page.reload(withStatus(savedOrder(), ['confirmado', '19:05']));
+    // An event whose list no longer carries "confirmado".
+    page.status({ ...savedOrder(), status: [{ name: 'pronto', date: at('19:30') }] });
+    expect(page.timeline()).toEqual(['Enviado:19:02+', 'Confirmado:19:05+', 'Pronto:19:30+', 'Entregue:-']);
+  });
+
+  it.each([
+    ['a delivery order on the web', {}, {}, false, true],
+    ['a pick-up order', { delivery: false }, {}, false, false],
+    ['inside the phone shell', {}, {}, true, false],
+    ['a network that hides the courier service', {}, { layout: { hideKurivo: true } }, false, false],
+    ['a cancelled order', { canceled: true }, {}, false, false],
+  ] as const)('the courier block for %s shows: %s', (_case, extra, config, native, shown) => {
+    const page = setup({ config: config as Partial<AppConfig>, native });
+    page.reload(savedOrder(extra));
+    expect(!!page.el.querySelector('.courier')).toBe(shown);
+  });
+
+  it.each([
+    [
+      'a booked pick-up order: its slot in bold and the pick-up forecast',
+      { delivery: false, scheduled: true, scheduledDate: '2026-03-06T20:00:00' },
+      ['Esse pedido é para retirada e está agendado para 06/03/26 20:00', 'Previsão de retirada: 20 min.'],
+      '06/03/26 20:00',
+    ],
+    [
+      'an order for now: no slot, the delivery forecast',
+      { scheduledDate: '2026-03-06T20:00:00' },
+      ['Esse pedido é para entrega', 'Previsão de entrega: 40 min.'],
+      '',
+    ],
+  ])('the header of %s', (_case, extra, [kind, forecast], slot) => {
+    const order = savedOrder(extra);
+    const page = setup({ given: order });
+    page.reload(order);
+    const summary = [...page.el.querySelectorAll('.summary p')].map((p) => p.textContent?.replace(/\s+/g, ' ').trim());
+    expect(summary).toEqual(['Realizado em 05/03/26 19:02', kind, 'Loja responsável: BRASA BURGER BATEL', forecast]);
+    expect(page.text('.summary strong')).toBe(slot);
+  });
+
+  it('ignores a reload answer that arrives after the page closed', () => {
+    const page = setup();
+    page.fixture.destroy();
+    page.reload(savedOrder());
+    expect(page.stored.has('order')).toBe(false);
+    expect(page.socket.connects).toBe(0);
+    expect(page.socket.listeners('newstatus')).toBe(0);
+  });
+
   it('enables the courier link when a status event brings a secure one', () => {
     const page = setup();
     page.reload(savedOrder({ trackingUrl: 'http://kurivo.example/t/1' }));
@@ -374,8 +436,8 @@ describe('FollowOrderPage rating', () => {
       notes: 'Chegou quentinho',
       improvements: ['Entrega'],
     });
+    await vi.waitFor(() => expect(page.analytics.events()).toEqual([['order', 'rate', 'sent', 5]]));
     page.render();
-    expect(page.analytics.events()).toEqual([['order', 'rate', 'sent', 5]]);
     expect(starButton(page.el, 1).disabled).toBe(true);
     expect(page.button('Avaliar')).toBeUndefined();
     expect(page.toasts.create).toHaveBeenCalledWith(
@@ -383,6 +445,25 @@ describe('FollowOrderPage rating', () => {
         message: 'Avaliação recebida com sucesso. Caso necessário a loja poderá entrar em contato',
       }),
     );
+  });
+
+  it('a second "Avaliar" while the rating is sent sends one rating', async () => {
+    const page = setup();
+    page.reload(savedOrder());
+    starButton(page.el, 4).click();
+    page.render();
+    const answer = new Subject<SavedOrder>();
+    page.orderService.sendFeedback.mockReturnValue(answer);
+    page.button('Avaliar')!.click();
+    page.button('Avaliar')!.click();
+    await vi.waitFor(() => expect(page.overlay.present).toHaveBeenCalled());
+    answer.next(savedOrder({ rating: { stars: 4, notes: '', improvements: [] } }));
+    answer.complete();
+    await vi.waitFor(() => expect(page.overlay.dismiss).toHaveBeenCalled());
+    page.render();
+    expect(page.orderService.sendFeedback).toHaveBeenCalledTimes(1);
+    expect(page.analytics.events()).toEqual([['order', 'rate', 'sent', 4]]);
+    expect(page.overlay.dismiss).toHaveBeenCalledTimes(page.overlay.present.mock.calls.length);
   });
 
   it('keeps what was entered when the rating cannot be sent', async () => {
@@ -406,6 +487,24 @@ describe('FollowOrderPage rating', () => {
     expect(tag(page.el, 'Entrega').classList.contains('selected')).toBe(true);
     expect(starButton(page.el, 1).disabled).toBe(false);
     expect(page.button('Avaliar')).toBeDefined();
+  });
+
+  it('shows nothing for a rating answer that arrives after the page closed', async () => {
+    const page = setup();
+    page.reload(savedOrder());
+    starButton(page.el, 4).click();
+    page.render();
+    const answer = new Subject<SavedOrder>();
+    page.orderService.sendFeedback.mockReturnValue(answer);
+    page.button('Avaliar')!.click();
+    await vi.waitFor(() => expect(page.orderService.sendFeedback).toHaveBeenCalled());
+    page.fixture.destroy();
+    await vi.waitFor(() => expect(page.overlay.dismiss).toHaveBeenCalled());
+    answer.next(savedOrder({ rating: { stars: 4, notes: '', improvements: [] } }));
+    answer.error({ status: 500 });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(page.toasts.create).not.toHaveBeenCalled();
+    expect(page.analytics.events()).toEqual([]);
   });
 
   it('shows an order rated before with its stars, read-only, and nothing to fill in', () => {

@@ -1,5 +1,6 @@
 import { DecimalPipe, DOCUMENT } from '@angular/common';
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -12,15 +13,15 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ModalController,
   ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, chevronDownOutline, logoWhatsapp, navigate } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 
 import { OperatorMessageComponent } from '../../components/operator-message/operator-message.component';
+import { Busy, IGNORED } from '../../core/busy';
 import { ConfigAlert } from '../../models/config';
 import { SavedOrder } from '../../models/order';
 import { Analytics } from '../../platform/analytics';
@@ -86,7 +87,7 @@ export class FollowOrderPage implements OnInit {
   private readonly browser = inject(BrowserWindow);
   private readonly socket = inject(ORDER_SOCKET);
   private readonly document = inject(DOCUMENT);
-  private readonly loadings = inject(LoadingController);
+  private readonly busy = inject(Busy);
   private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
   private readonly modalElement = inject(IonModalToken, { optional: true });
@@ -114,7 +115,8 @@ export class FollowOrderPage implements OnInit {
   protected readonly rating = signal<RatingDraft>(EMPTY_RATING);
   protected readonly rated = signal(false);
 
-  protected readonly orderReady = computed(() => isOrderReady(this.shown()?.status));
+  /** Set by the reload and each status event, never from the order given before the reload. */
+  protected readonly orderReady = signal(false);
   protected readonly timeline = computed(() => timelineSteps(this.shown()?.date, this.statusDates()));
   // Checked again whenever a status event brings a new record, so a link that arrives later works.
   protected readonly hasTrackingUrl = computed(() => isTrackingUrl(this.shown()?.trackingUrl));
@@ -204,6 +206,7 @@ export class FollowOrderPage implements OnInit {
       if (!this.configService.native && answer.delivery === true) this.hideMap.set(false);
       if (this.configService.getConfigProp('layout')?.hideKurivo === true) this.hideMap.set(true);
     }
+    this.orderReady.set(isOrderReady(answer.status));
     this.loading.set(false);
   }
 
@@ -213,6 +216,7 @@ export class FollowOrderPage implements OnInit {
     const current = this.shown();
     if (current && payload._id === current._id) this.shown.set(payload);
     this.statusDates.update((dates) => mergeStatusDates(dates, this.shown()?.status));
+    this.orderReady.set(isOrderReady(this.shown()?.status));
   }
 
   // Reads the order again while the page is live, and handles it as a status event.
@@ -245,20 +249,21 @@ export class FollowOrderPage implements OnInit {
     const order = this.shown();
     if (this.rated() || !order) return;
     const sent = ratingToSend(this.rating());
-    const overlay = await this.showOverlay();
-    this.orderService.sendFeedback(order, sent).subscribe({
-      next: (answer) => {
-        void overlay?.dismiss();
-        this.analytics.trackEvent('order', 'rate', 'sent', sent.stars);
-        this.rated.set(true);
-        this.shown.set(answer);
-        void this.toast('Avaliação recebida com sucesso. Caso necessário a loja poderá entrar em contato');
-      },
-      error: () => {
-        void overlay?.dismiss();
-        void this.toast('Não foi possível enviar a avaliação. Por favor, tente novamente mais tarde.');
-      },
-    });
+    let answer: SavedOrder | typeof IGNORED;
+    try {
+      // Closing the page ends the request: an answer then is the closed page's, no toast over whatever shows.
+      answer = await this.busy.run(() =>
+        firstValueFrom(this.orderService.sendFeedback(order, sent).pipe(takeUntilDestroyed(this.destroyRef))),
+      );
+    } catch {
+      if (this.live) void this.toast('Não foi possível enviar a avaliação. Por favor, tente novamente mais tarde.');
+      return;
+    }
+    if (answer === IGNORED || !this.live) return;
+    this.analytics.trackEvent('order', 'rate', 'sent', sent.stars);
+    this.rated.set(true);
+    this.shown.set(answer);
+    void this.toast('Avaliação recebida com sucesso. Caso necessário a loja poderá entrar em contato');
   }
 
   protected openTracking(): void {
@@ -284,16 +289,6 @@ export class FollowOrderPage implements OnInit {
     this.socket.off('newstatus', this.onStatus);
     this.socket.disconnect();
     this.live = false;
-  }
-
-  private async showOverlay(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const overlay = await this.loadings.create({ message: 'Processando...' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return null;
-    }
   }
 
   private async toast(message: string): Promise<void> {

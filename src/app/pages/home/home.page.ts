@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Store } from '@ngrx/store';
 
-import { loadMenuPage } from '../../core/app.routes';
+import { MENU_PAGE_CODE } from '../../core/menu-page-code';
 import { LoadConfig, selectConfigState } from '../../state';
 import { AppBuilder } from './app-builder';
 
@@ -16,13 +16,14 @@ import { AppBuilder } from './app-builder';
 export class HomePage implements OnInit {
   private readonly store = inject(Store);
   private readonly builder = inject(AppBuilder);
+  private readonly loadMenuPage = inject(MENU_PAGE_CODE);
   protected readonly slice = this.store.selectSignal(selectConfigState);
 
   ngOnInit(): void {
     this.builder.start();
     this.store.dispatch(LoadConfig());
     // The menu comes next: its code loads alongside the configuration instead of after it.
-    loadMenuPage().catch(() => undefined);
+    this.loadMenuPage().catch(() => undefined);
   }
 
   protected retry(): void {

@@ -1,13 +1,18 @@
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
 import { EMPTY_ERRORS_TEXT, commonFailureAlert, errorsText, failureStatus, refusedFields } from './account-failure';
 
 describe('account failure alert', () => {
   it.each([
-    [500, 'Não foi possível comunicar com nossos servidores no momento. Por favor, tente novamente mais tarde'],
-    [0, 'Não foi possível comunicar com nossos servidores no momento. Por favor, tente novamente mais tarde'],
-    [403, 'Algo inesperado aconteceu, por favor, tente novamente mais tarde. 403'],
-    [502, 'Algo inesperado aconteceu, por favor, tente novamente mais tarde. 502'],
-  ])('status %s: "Oops!" with its text', (status, text) => {
-    expect(commonFailureAlert(status)).toEqual({ header: 'Oops!', text });
+    [
+      500,
+      'Oops!',
+      'Não foi possível comunicar com nossos servidores no momento. Por favor, tente novamente mais tarde',
+    ],
+    [0, 'Sem conexão', NO_CONNECTION_TEXT],
+    [403, 'Oops!', 'Algo inesperado aconteceu, por favor, tente novamente mais tarde. 403'],
+    [502, 'Oops!', 'Algo inesperado aconteceu, por favor, tente novamente mais tarde. 502'],
+  ])('status %s: %s with its text', (status, header, text) => {
+    expect(commonFailureAlert(status)).toEqual({ header, text });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { ApiErrorAnswer, ApiFieldError } from '../../models/user';
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
 
 /** What the alert of a refused account request shows. */
 export interface FailureAlert {
@@ -11,6 +12,12 @@ export const SERVER_FAILURE_TEXT =
   'Não foi possível comunicar com nossos servidores no momento. Por favor, tente novamente mais tarde';
 export const UNEXPECTED_FAILURE_TEXT = 'Algo inesperado aconteceu, por favor, tente novamente mais tarde. ';
 export const EMPTY_ERRORS_TEXT = 'Por favor, verifique os dados do formulário e tente novamente';
+
+/** Every account page tells a request that got no answer the same way. */
+export const NO_CONNECTION_ALERT: Readonly<Required<FailureAlert>> = {
+  header: 'Sem conexão',
+  text: NO_CONNECTION_TEXT,
+};
 
 /** The HTTP status of a failure; 0 when no answer reached the app. */
 export function failureStatus(error: unknown): number {
@@ -25,11 +32,12 @@ export function failureAnswer(error: unknown): ApiErrorAnswer | null {
 }
 
 /**
- * The alert for a status the page does not name itself. A request that got no answer says
- * the servers could not be reached instead of passing for some status.
+ * The alert for a status the page does not name itself. A request that got no answer says so
+ * instead of passing for some status.
  */
 export function commonFailureAlert(status: number): FailureAlert {
-  if (status === 0 || status === 500) return { header: 'Oops!', text: SERVER_FAILURE_TEXT };
+  if (status === 0) return { ...NO_CONNECTION_ALERT };
+  if (status === 500) return { header: 'Oops!', text: SERVER_FAILURE_TEXT };
   return { header: 'Oops!', text: `${UNEXPECTED_FAILURE_TEXT}${status}` };
 }
 

@@ -1,3 +1,4 @@
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
 import { SERVER_FAILURE_TEXT } from './account-failure';
 import { loginFailure } from './login-failure';
 
@@ -62,8 +63,14 @@ describe('loginFailure', () => {
       'Algo inesperado aconteceu, por favor, tente novamente mais tarde. 403',
       { confirmation: false, exists: true },
     ],
-    ['no answer (status 0)', answer(0, null), 'Oops!', SERVER_FAILURE_TEXT, { confirmation: false, exists: false }],
-    ['a failure without any status', new Error('offline'), 'Oops!', SERVER_FAILURE_TEXT, {}],
+    [
+      'no answer (status 0)',
+      answer(0, null),
+      'Sem conexão',
+      NO_CONNECTION_TEXT,
+      { confirmation: false, exists: false },
+    ],
+    ['a failure without any status', new Error('offline'), 'Sem conexão', NO_CONNECTION_TEXT, {}],
   ])('%s', (_case, error, header, text, flags) => {
     expect(loginFailure(error)).toEqual({ header, text, confirmation: false, exists: false, ...flags });
   });

@@ -7,19 +7,19 @@ import {
   provideIonicAngular,
 } from '@ionic/angular';
 import { Action } from '@ngrx/store';
-import { provideMockActions } from '@ngrx/effects/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject, of, throwError } from 'rxjs';
 
-import { PageModals } from '../../core/page-modals';
+import { PageAlreadyOpening, PageModals } from '../../core/page-modals';
 import type { Address } from '../../models/address';
 import type { AuthResult } from '../../models/user';
 import { Analytics } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/analytics.fake';
 import { AppEvents } from '../../platform/app-events';
 import { ConfigService } from '../../services/config.service';
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
 import { UserService } from '../../services/user.service';
-import { ChangeAddress, ChangeAddressFail, ChangeAddressSuccess } from '../../state/address/address.actions';
+import { ChangeAddress } from '../../state/address/address.actions';
 import { initialAddressState } from '../../state/address/address.reducer';
 import { LoadUserCards, LogInWithEmailSuccess } from '../../state/user/user.actions';
 import { ADDRESS_SAVE_FAILED, LoginPage } from './login.page';
@@ -46,7 +46,6 @@ interface Setup {
 }
 
 function setup({ actualAddress = null, delivery = true, saved = [] }: Setup = {}) {
-  const actions = new Subject<Action>();
   const steps: string[] = [];
   const userService = {
     login: vi.fn(() => of(ANSWER)),
@@ -74,7 +73,6 @@ function setup({ actualAddress = null, delivery = true, saved = [] }: Setup = {}
     providers: [
       provideIonicAngular({ mode: 'ios' }),
       provideMockStore({ initialState: { address: { ...initialAddressState, actualAddress, delivery } } }),
-      provideMockActions(() => actions),
       { provide: UserService, useValue: userService },
       {
         provide: ConfigService,
@@ -118,8 +116,8 @@ function setup({ actualAddress = null, delivery = true, saved = [] }: Setup = {}
   return {
     page,
     el,
+    loading,
     userService,
-    actions,
     dispatched,
     steps,
     alerts,
@@ -157,10 +155,7 @@ describe('LoginPage', () => {
     const saved = [address('a1', '80420090', '10', { is_active: true, delivery: true })];
     const t = setup({ saved });
     t.page.loginForm.setValue({ field: 'a@b', password: '1' });
-    const done = t.page.loginWithEmail();
-    await settle();
-    t.actions.next(ChangeAddressSuccess({ payload: saved[0] }));
-    await done;
+    await t.page.loginWithEmail();
 
     expect(t.userService.login).toHaveBeenCalledWith('rede-1', 'a@b', '1');
     expect(t.steps).toEqual([
@@ -182,21 +177,17 @@ describe('LoginPage', () => {
     expect(t.analytics.calls).toContainEqual(['setUserId', 'u1']);
   });
 
-  it('makes the last saved match current with one change, and waits for its answer before going on', async () => {
+  it('makes the last saved match current with one change, and goes on without waiting for its save', async () => {
     const current = address(undefined, '80420090', '1550', { delivery: true });
     const first = address('s1', '80420090', '1550', { delivery: true });
     const last = address('s2', '80420090', '1550', { delivery: true, complement: 'Fundos' });
     const t = setup({ actualAddress: current, saved: [first, address('s3', '1', '2'), last] });
-    const done = t.page.login(ANSWER);
-    await settle();
+    // The address effects never answer here: the sign-in must not hang on them.
+    await t.page.login(ANSWER);
     expect(t.dispatched.filter((a) => a.type === ChangeAddress.type)).toEqual([ChangeAddress({ payload: last })]);
-    expect(t.steps).not.toContain(LoadUserCards.type);
     expect(t.userService.createUserAddress).not.toHaveBeenCalled();
-
-    // A failed save still lets the sign-in finish.
-    t.actions.next(ChangeAddressFail({ payload: { status: 500 } }));
-    await done;
-    expect(t.steps.slice(-3)).toEqual([LoadUserCards.type, 'user:login u1', 'close']);
+    expect(t.steps.slice(-4)).toEqual([ChangeAddress.type, LoadUserCards.type, 'user:login u1', 'close']);
+    expect(t.loading.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('saves a current address the account lacks without holding the login, then makes the answer current', async () => {
@@ -278,15 +269,12 @@ describe('LoginPage', () => {
     expect(t.pageModals.open).not.toHaveBeenCalled();
   });
 
-  it('a request that got no answer says the servers could not be reached', async () => {
+  it('a request that got no answer says there is no connection', async () => {
     const t = setup();
     t.userService.login.mockReturnValue(throwError(() => ({ status: 0, error: null })));
     void t.page.loginWithEmail();
     await settle();
-    expect(t.alerts.create.mock.calls[0][0]).toMatchObject({
-      header: 'Oops!',
-      message: 'Não foi possível comunicar com nossos servidores no momento. Por favor, tente novamente mais tarde',
-    });
+    expect(t.alerts.create.mock.calls[0][0]).toMatchObject({ header: 'Sem conexão', message: NO_CONNECTION_TEXT });
   });
 
   it('closes the login modal by its id when a registration page opens', () => {
@@ -306,5 +294,70 @@ describe('LoginPage', () => {
     });
     await t.page.navToRegister();
     expect(t.steps).toEqual(['close', 'open register']);
+  });
+
+  describe('busy work', () => {
+    it.each([
+      { outcome: 'accepted', answer: () => of(ANSWER), overlays: 2 },
+      { outcome: 'refused', answer: () => throwError(() => ({ status: 400, error: { message: 'x' } })), overlays: 1 },
+    ])('removes every overlay when the login is $outcome', async ({ answer, overlays }) => {
+      const t = setup();
+      t.userService.login.mockReturnValue(answer());
+      const done = t.page.loginWithEmail();
+      await settle();
+      t.dismissAlert();
+      await done;
+      expect(t.loading.present).toHaveBeenCalledTimes(overlays);
+      expect(t.loading.dismiss).toHaveBeenCalledTimes(overlays);
+    });
+
+    it('shows the refusal only once the overlay is gone', async () => {
+      const t = setup();
+      t.userService.login.mockReturnValue(throwError(() => ({ status: 400, error: { message: 'x' } })));
+      const done = t.page.loginWithEmail();
+      await settle();
+      t.dismissAlert();
+      await done;
+      expect(t.loading.dismiss.mock.invocationCallOrder[0]).toBeLessThan(t.alerts.create.mock.invocationCallOrder[0]);
+    });
+
+    it('a second "Enviar" while the first runs sends one login', async () => {
+      const t = setup();
+      const answer = new Subject<AuthResult>();
+      t.userService.login.mockReturnValue(answer);
+      const first = t.page.loginWithEmail();
+      await t.page.loginWithEmail();
+      answer.next(ANSWER);
+      answer.complete();
+      await first;
+      expect(t.userService.login).toHaveBeenCalledTimes(1);
+      expect(t.analytics.events().filter(([, action]) => action === 'email')).toHaveLength(1);
+      expect(t.steps.filter((step) => step === 'close')).toHaveLength(1);
+      expect(t.loading.dismiss).toHaveBeenCalledTimes(t.loading.present.mock.calls.length);
+    });
+
+    it.each([
+      { button: 'Esqueceu a senha?', tap: (page: LoginPage) => page.navToResetPassword() },
+      { button: 'Não possui uma conta? Cadastre-se', tap: (page: LoginPage) => page.navToRegister() },
+    ])('a double tap on $button opens the page once, with no error', async ({ tap }) => {
+      const t = setup();
+      // As the real one: a page still opening refuses a second request.
+      let opening = false;
+      let opened!: () => void;
+      t.pageModals.open.mockImplementation((page: string) => {
+        if (opening) return Promise.reject(new PageAlreadyOpening(page as never));
+        opening = true;
+        return new Promise((resolve) => (opened = () => resolve({})));
+      });
+      const error = vi.spyOn(console, 'error').mockClear();
+      const first = tap(t.page);
+      await tap(t.page);
+      await settle();
+      opened();
+      await first;
+      expect(t.pageModals.open).toHaveBeenCalledTimes(1);
+      expect(t.modals.dismiss.mock.calls.length).toBeLessThanOrEqual(1);
+      expect(error).not.toHaveBeenCalled();
+    });
   });
 });

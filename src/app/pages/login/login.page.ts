@@ -12,25 +12,24 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ModalController,
   ToastController,
 } from '@ionic/angular';
-import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { OperatorMessageComponent } from '../../components/operator-message/operator-message.component';
-import { PageModals } from '../../core/page-modals';
+import { Busy, IGNORED, exclusive } from '../../core/busy';
+import { PageModals, reportOpenFailure } from '../../core/page-modals';
 import type { Address } from '../../models/address';
 import type { AuthResult } from '../../models/user';
 import { Analytics } from '../../platform/analytics';
 import { AppEvents } from '../../platform/app-events';
 import { ConfigService } from '../../services/config.service';
 import { UserService } from '../../services/user.service';
-import { ChangeAddress, ChangeAddressFail, ChangeAddressSuccess } from '../../state/address/address.actions';
+import { ChangeAddress } from '../../state/address/address.actions';
 import { selectAddressState } from '../../state/address/address.selectors';
 import { LoadUserCards, LogInWithEmailSuccess } from '../../state/user/user.actions';
 import { reconcileAddress } from './address-reconciliation';
@@ -63,14 +62,13 @@ export class LoginPage {
   private readonly userService = inject(UserService);
   private readonly configService = inject(ConfigService);
   private readonly store = inject(Store);
-  private readonly actions = inject(Actions);
   private readonly events = inject(AppEvents);
   private readonly analytics = inject(Analytics);
   private readonly pageModals = inject(PageModals);
   private readonly modals = inject(ModalController);
   private readonly alertsController = inject(AlertController);
   private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
+  private readonly busy = inject(Busy);
 
   private readonly addressState = this.store.selectSignal(selectAddressState);
 
@@ -94,17 +92,17 @@ export class LoginPage {
 
   async loginWithEmail(): Promise<void> {
     const { field, password } = this.loginForm.getRawValue();
-    const loading = await this.showLoading();
-    this.analytics.trackEvent('login', 'email', field);
-    let result: AuthResult;
+    let result: AuthResult | typeof IGNORED;
     try {
-      result = await firstValueFrom(this.userService.login(this.configService.REDE_ID, field, password));
+      result = await this.busy.run(() => {
+        this.analytics.trackEvent('login', 'email', field);
+        return firstValueFrom(this.userService.login(this.configService.REDE_ID, field, password));
+      });
     } catch (error) {
-      await loading.dismiss();
       await this.handleLoginError(error);
       return;
     }
-    await loading.dismiss();
+    if (result === IGNORED) return;
     await this.login(result);
   }
 
@@ -116,12 +114,10 @@ export class LoginPage {
     this.userService.user = user;
     this.userService.token = token;
     this.analytics.setUserId(user._id);
-    const loading = await this.showLoading();
-    try {
+    // The session already counts: the steps after it go on whatever the address reading did.
+    await this.busy.run(async () => {
       if (this.addressState().delivery) await this.reconcileAddress();
-    } finally {
-      await loading.dismiss();
-    }
+    });
     this.store.dispatch(LoadUserCards({ payload: user._id }));
     this.events.publish('user:login', user);
     this.dismiss();
@@ -144,14 +140,19 @@ export class LoginPage {
     if (failure.exists) await this.pageModals.open('RegisterPage', { componentProps: { user: { email } } });
   }
 
-  navToResetPassword(): void {
-    void this.pageModals.open('ResetPasswordPage', { componentProps: { field: this.loginForm.controls.field.value } });
-  }
+  // A second tap while the page opens does nothing.
+  readonly navToResetPassword = exclusive(async (): Promise<void> => {
+    const field = this.loginForm.controls.field.value;
+    await this.pageModals
+      .open('ResetPasswordPage', { componentProps: { field } })
+      .catch((error) => reportOpenFailure('ResetPasswordPage', error));
+  });
 
-  async navToRegister(): Promise<void> {
+  // A second tap while this page closes and the registration opens does nothing.
+  readonly navToRegister = exclusive(async (): Promise<void> => {
     await this.modals.dismiss().catch(() => undefined);
-    await this.pageModals.open('RegisterPage');
-  }
+    await this.pageModals.open('RegisterPage').catch((error) => reportOpenFailure('RegisterPage', error));
+  });
 
   dismiss(): void {
     this.analytics.trackEvent('login', 'close');
@@ -168,15 +169,9 @@ export class LoginPage {
       return;
     }
     const choice = reconcileAddress(this.addressState().actualAddress, saved);
-    if (choice.kind === 'saved') await this.changeAddress(choice.address);
+    // The sign-in goes on at once: the effects save the address and the openers follow the slice.
+    if (choice.kind === 'saved') this.store.dispatch(ChangeAddress({ payload: choice.address }));
     if (choice.kind === 'create') this.saveCurrentAddress(choice.address);
-  }
-
-  /** Makes the address current and waits until it is saved, so the openers read it settled. */
-  private async changeAddress(address: Address): Promise<void> {
-    const answered = firstValueFrom(this.actions.pipe(ofType(ChangeAddressSuccess, ChangeAddressFail)));
-    this.store.dispatch(ChangeAddress({ payload: address }));
-    await answered;
   }
 
   // Not awaited: its answer may land after the page has closed, over whatever shows then.
@@ -192,11 +187,5 @@ export class LoginPage {
         await toast.present();
       },
     });
-  }
-
-  private async showLoading(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadings.create({ message: 'Processando...' });
-    await loading.present();
-    return loading;
   }
 }

@@ -2,7 +2,7 @@ import { setDefaultOptions } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 
 import { formatDate } from '../follow-order/order-tracking';
-import { historyAddress, newestFirst, orderAge } from './order-history';
+import { historyAddress, newestFirst, orderAge, orderNumber } from './order-history';
 
 describe('order history', () => {
   it('lists the latest instant first, whatever the order of the answer', () => {
@@ -51,5 +51,19 @@ describe('order history', () => {
     const now = new Date(2026, 2, 5, 12);
     expect(orderAge(new Date(2026, 2, 3, 12).toISOString(), now)).toBe('há 2 dias');
     expect(orderAge('not a date', now)).toBe('');
+  });
+
+  it.each<[unknown, string]>([
+    [1005, '1,005'],
+    [998, '998'],
+    [1005.6, '1,006'],
+    [' 1234567 ', '1,234,567'],
+    ['A-17', 'A-17'],
+    [null, ''],
+    [undefined, ''],
+    [{ n: 1 }, ''],
+    [Number.NaN, ''],
+  ])('the order number %j reads %j', (sequential, text) => {
+    expect(orderNumber(sequential)).toBe(text);
   });
 });

@@ -83,6 +83,28 @@ describe('OrdersPage', () => {
     expect(page.pages.open).toHaveBeenCalledWith('FollowOrderPage', { componentProps: { order: b } });
   });
 
+  it('lists what it can of an answer holding broken entries, instead of emptying the page', async () => {
+    const good = order('good', new Date(2026, 2, 5, 9), 1005, ['confirmado']);
+    const text = { ...order('text', new Date(2026, 2, 4, 9), 0, []), sequential: '1004' };
+    const odd = { ...order('odd', new Date(2026, 2, 3, 9), 0, []), sequential: 'A-17', status: [null, { name: 7 }] };
+    const none = { ...order('none', new Date(2026, 2, 2, 9), 0, []), sequential: null, status: null, date: null };
+    const answer = [null, good, 'x', text, 42, { sequential: 3 }, odd, none] as unknown as SavedOrder[];
+    const page = await setup(Promise.resolve(answer));
+
+    expect(page.rows().map((row) => row.querySelector('h2')?.textContent?.trim())).toEqual([
+      'Pedido nº 1,005',
+      'Pedido nº 1,004',
+      'Pedido nº A-17',
+      'Pedido nº',
+    ]);
+    expect(page.rows().map((row) => row.querySelector('ion-badge')?.textContent ?? null)).toEqual([
+      'CONFIRMADO',
+      null,
+      null,
+      null,
+    ]);
+  });
+
   it('stays empty, without a message, when the list cannot be read', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const page = await setup(Promise.reject({ status: 0 }));

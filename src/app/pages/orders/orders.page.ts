@@ -1,4 +1,4 @@
-import { DecimalPipe, UpperCasePipe } from '@angular/common';
+import { UpperCasePipe } from '@angular/common';
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import {
   IonBadge,
@@ -24,11 +24,13 @@ import { Analytics } from '../../platform/analytics';
 import { OrderService } from '../../services/order.service';
 import { formatDate } from '../follow-order/order-tracking';
 import { lastStatusName } from '../menu/repeat-order';
-import { historyAddress, newestFirst, orderAge } from './order-history';
+import { historyAddress, historyOrders, newestFirst, orderAge, orderNumber } from './order-history';
 
 /** One row of the history as the screen shows it. */
 interface HistoryRow {
   order: SavedOrder;
+  /** "1,005". */
+  number: string;
   day: string;
   month: string;
   address: [string, string];
@@ -36,11 +38,15 @@ interface HistoryRow {
   age: string;
 }
 
+// Only a name shows as the badge: the pipe that capitalises it takes text alone.
+function badgeText(name: unknown): string | undefined {
+  return typeof name === 'string' && name !== '' ? name : undefined;
+}
+
 /** The signed-in customer's orders, newest first; a row opens the order's tracking page. */
 @Component({
   selector: 'app-orders',
   imports: [
-    DecimalPipe,
     UpperCasePipe,
     IonHeader,
     IonToolbar,
@@ -72,10 +78,11 @@ export class OrdersPage implements OnInit {
     const now = new Date();
     return (this.orders() ?? []).map((order) => ({
       order,
+      number: orderNumber(order.sequential),
       day: formatDate(order.date, 'dd'),
       month: formatDate(order.date, 'MMM'),
       address: historyAddress(order.address),
-      status: lastStatusName(order),
+      status: badgeText(lastStatusName(order)),
       age: orderAge(order.date, now),
     }));
   });
@@ -92,7 +99,7 @@ export class OrdersPage implements OnInit {
 
     this.orderService.getOrders(true).then(
       (list) => {
-        if (!this.closed) this.orders.set(newestFirst(Array.isArray(list) ? list : []));
+        if (!this.closed) this.orders.set(newestFirst(historyOrders(list)));
       },
       // Nothing is shown for a failed list, as for an empty one.
       (error: unknown) => console.error('Erro ao carregar os pedidos', error),

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 
 import { Analytics } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/analytics.fake';
 import { UserService } from '../../services/user.service';
+import { fieldsOnScreen } from '../../../testing/form-fields';
 import { FakeOverlays } from './overlays.fake';
 import { PasswordPage } from './password.page';
 
@@ -49,6 +50,16 @@ describe('PasswordPage', () => {
     expect(t.submit().disabled).toBe(false);
   });
 
+  it('asks for the three passwords with hidden characters', () => {
+    const t = open(() => of({}));
+    const hidden = { type: 'password', readonly: false, disabled: false, mask: null };
+    expect(fieldsOnScreen(t.fixture.debugElement)).toEqual([
+      { ...hidden, label: 'Senha atual', autocomplete: 'current-password' },
+      { ...hidden, label: 'Nova senha', autocomplete: 'new-password' },
+      { ...hidden, label: 'Repita a nova senha', autocomplete: 'new-password' },
+    ]);
+  });
+
   it('sends the three values as typed, even when the two new ones differ, then thanks and closes', async () => {
     const t = open(() => of({}));
     t.fill('brasa123', 'nova1', 'outra');
@@ -84,5 +95,23 @@ describe('PasswordPage', () => {
       newPassword: 'nova1',
       passwordConfirmation: 'nova1',
     });
+  });
+
+  it('a second tap while the change runs sends one change and leaves no overlay', async () => {
+    const answer = new Subject<unknown>();
+    const t = open(() => answer);
+    t.fill('brasa123', 'nova1', 'nova1');
+    const first = t.page.changePassword();
+    await t.page.changePassword();
+    answer.next({});
+    answer.complete();
+    await first;
+    expect(t.userService.changePassword).toHaveBeenCalledTimes(1);
+    expect(t.overlays.shown).toEqual([
+      ['loading', 'Processando...'],
+      ['loading:dismiss'],
+      ['toast', 'A sua senha foi alterada com sucesso!', 'top', 3500],
+    ]);
+    expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
   });
 });

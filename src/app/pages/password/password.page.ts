@@ -8,12 +8,10 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonList,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ModalController,
   ToastController,
 } from '@ionic/angular';
@@ -21,6 +19,8 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { firstValueFrom, map } from 'rxjs';
 
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
+import { Busy, IGNORED } from '../../core/busy';
 import { Analytics } from '../../platform/analytics';
 import { UserService } from '../../services/user.service';
 import { refusalAlert } from './refusal-alert';
@@ -44,7 +44,7 @@ const WRONG_PASSWORD = {
     IonContent,
     IonList,
     IonItem,
-    IonInput,
+    FormFieldComponent,
   ],
   templateUrl: './password.page.html',
   styleUrl: './password.page.scss',
@@ -52,7 +52,7 @@ const WRONG_PASSWORD = {
 export class PasswordPage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly analytics = inject(Analytics);
-  private readonly loadings = inject(LoadingController);
+  private readonly busy = inject(Busy);
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
@@ -80,21 +80,21 @@ export class PasswordPage implements OnInit {
   async changePassword(): Promise<void> {
     if (this.passwordForm.invalid) return;
     const { actualPassword, newPassword, passwordConfirmation } = this.passwordForm.getRawValue();
-    const loading = await this.loadings.create({ message: 'Processando...' });
-    await loading.present();
+    let changed: unknown;
     try {
       // The confirmation goes as typed: the server compares the two.
-      await firstValueFrom(this.userService.changePassword(actualPassword, newPassword, passwordConfirmation));
+      changed = await this.busy.run(() =>
+        firstValueFrom(this.userService.changePassword(actualPassword, newPassword, passwordConfirmation)),
+      );
     } catch (error) {
       this.analytics.trackEvent('profile', 'password-change-fail');
       console.error(error);
-      await loading.dismiss();
       const alert = await this.alerts.create({ ...refusalAlert(error, WRONG_PASSWORD), buttons: ['Ok'] });
       await alert.present();
       return;
     }
+    if (changed === IGNORED) return;
     this.analytics.trackEvent('profile', 'password-changed');
-    await loading.dismiss();
     const toast = await this.toasts.create({
       message: 'A sua senha foi alterada com sucesso!',
       position: 'top',

@@ -1,4 +1,9 @@
-import { SERVER_FAILURE_TEXT, UNEXPECTED_FAILURE_TEXT, failureStatus } from '../login/account-failure';
+import {
+  NO_CONNECTION_ALERT,
+  SERVER_FAILURE_TEXT,
+  UNEXPECTED_FAILURE_TEXT,
+  failureStatus,
+} from '../login/account-failure';
 
 /** Header and text of an alert. */
 export interface AlertText {
@@ -6,10 +11,7 @@ export interface AlertText {
   message: string;
 }
 
-export const NO_CONNECTION: AlertText = {
-  header: 'Sem conexão',
-  message: 'Não foi possível falar com nossos servidores. Verifique sua conexão com a internet e tente novamente',
-};
+export const NO_CONNECTION: AlertText = { header: NO_CONNECTION_ALERT.header, message: NO_CONNECTION_ALERT.text };
 
 export const TOO_MANY_ATTEMPTS: AlertText = {
   header: 'Oops!',

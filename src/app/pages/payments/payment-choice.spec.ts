@@ -100,6 +100,21 @@ describe('choiceFor', () => {
       },
     ],
     ['a method paid on delivery', onDelivery, { payment: onDelivery, canceled: false }],
+    [
+      'a card saved without a brand',
+      cardCopies([{ _id: 'v1', name: 'Vexalo', type: 'vexalo', is_default: false } as SavedCard])[0],
+      { payment: online, card: 'Vexalo', cardId: 'v1', canceled: false, online: true, needSecurityCode: false },
+    ],
+    [
+      'a method on delivery named "pix"',
+      method('px', 'pix', false),
+      { payment: method('px', 'pix', false), canceled: false },
+    ],
+    [
+      'a method on delivery named "pix" without an id',
+      { name: 'pix', online: false, ordination: 0 } as PaymentMethod,
+      { payment: { name: 'pix', online: false, ordination: 0 }, canceled: false },
+    ],
   ])('%s', (_case, row, choice) => {
     expect(choiceFor(row, online)).toEqual(choice);
   });

@@ -22,12 +22,14 @@ export function isCash(row: { name?: unknown } | null | undefined): boolean {
   return typeof row?.name === 'string' && row.name.toLowerCase() === 'dinheiro';
 }
 
+/** The Pix row is the page's own entry, never a store method that happens to be named "pix". */
 export function isPix(row: PaymentRow | null | undefined): row is PixEntry {
-  return row?.name === 'pix' && !('_id' in row);
+  return row === PIX_ENTRY;
 }
 
+/** The chooser marks its card copies `online`; the methods it lists are all paid on delivery. */
 export function isCardCopy(row: PaymentRow | null | undefined): row is CardCopy {
-  return !!row && 'online' in row && row.online === true && 'cardType' in row;
+  return !!row && !isPix(row) && 'online' in row && row.online === true;
 }
 
 /** The first online method carries Pix and cards; the others paid online appear nowhere. */

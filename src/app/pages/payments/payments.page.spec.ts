@@ -339,7 +339,7 @@ describe('PaymentsPage', () => {
       expect(s.userService.deleteCreditCard).toHaveBeenCalledWith('c1');
       s.dispatched.mockClear();
       s.deletion.next({});
-      s.fixture.detectChanges();
+      await s.settle();
       expect(s.overlay.dismiss).toHaveBeenCalled();
       expect(s.toasted()).toEqual(['O cartão foi removido com sucesso']);
       expect(s.analytics.events()).toContainEqual([
@@ -361,12 +361,28 @@ describe('PaymentsPage', () => {
       s.button(s.alerts[0], 'Excluir cartão').handler!();
       await s.settle();
       s.deletion.error({ status: 500 });
+      await s.settle();
+      expect(s.overlay.dismiss).toHaveBeenCalled();
       const text = 'O cartão não pode ser removido no momento. Por favor, tente novamente mais tarde';
       expect(s.toasted()).toEqual([text]);
       expect(s.analytics.events()).toContainEqual(['creditcard', 'delete-fail', text]);
       expect(s.page.cards()).toHaveLength(2);
       expect(s.page.selectedPayment()).toEqual(cash);
       expect(s.page.deleting()).toBe(false);
+    });
+
+    it('a second tap on "Excluir cartão" while the deletion runs deletes once', async () => {
+      const s = await deleting();
+      s.page['tapToDelete'](s.page.cards()[0]);
+      await s.settle();
+      s.button(s.alerts[0], 'Excluir cartão').handler!();
+      s.button(s.alerts[0], 'Excluir cartão').handler!();
+      await s.settle();
+      s.deletion.next({});
+      await s.settle();
+      expect(s.userService.deleteCreditCard).toHaveBeenCalledTimes(1);
+      expect(s.toasted()).toEqual(['O cartão foi removido com sucesso']);
+      expect(s.overlay.dismiss).toHaveBeenCalledTimes(s.overlay.present.mock.calls.length);
     });
 
     it('"Cancelar" leaves delete mode and clears the selection', async () => {
@@ -430,6 +446,11 @@ describe('PaymentsPage', () => {
       expect(state).toEqual({ redirectUri: expect.stringMatching(/\?action=cart$/), user: 'u1', network: 'rede-1' });
       expect(s.overlay.present).toHaveBeenCalled();
       expect(s.overlay.dismiss).not.toHaveBeenCalled();
+
+      // A second "Continuar" while the app leaves sends it nowhere else.
+      s.button(s.alerts[0], 'Continuar').handler!();
+      await s.settle();
+      expect(s.browser.go).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -20,16 +20,17 @@ import {
   IonText,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ModalController,
   ToastController,
 } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronDownOutline, closeOutline, trashOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { PageModals } from '../../core/page-modals';
+import { Busy, IGNORED } from '../../core/busy';
+import { PageModals, reportOpenFailure } from '../../core/page-modals';
 import { PaymentChoice, PaymentMethod } from '../../models/payment';
 import { Analytics } from '../../platform/analytics';
 import { BrowserWindow, ConfigService } from '../../services/config.service';
@@ -95,7 +96,7 @@ export class PaymentsPage implements OnInit {
   private readonly pageModals = inject(PageModals);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
-  private readonly overlays = inject(LoadingController);
+  private readonly busy = inject(Busy);
   private readonly modals = inject(ModalController);
   private readonly modalElement = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
@@ -220,7 +221,7 @@ export class PaymentsPage implements OnInit {
       const modal = await this.pageModals.open('CreditcardPage', { componentProps: { type, brands: this.brands() } });
       await modal.onDidDismiss();
     } catch (error) {
-      console.error('Erro ao abrir o cadastro de cartão', error);
+      reportOpenFailure('CreditcardPage', error);
     }
     // However the form closed, a card just saved must show up here.
     this.reloadCards();
@@ -250,9 +251,11 @@ export class PaymentsPage implements OnInit {
       this.configService.marketplaceRoot,
       this.configService.REDE_ID,
     );
-    // Never removed: the app is left for the partner's sign-on.
-    await this.showOverlay().catch(() => undefined);
-    this.browser.go(vexaloAuthorizeURL(environment, state));
+    // The overlay is never removed: the app is left for the partner's sign-on.
+    void this.busy.run(() => {
+      this.browser.go(vexaloAuthorizeURL(environment, state));
+      return new Promise<never>(() => undefined);
+    });
   }
 
   private loadMethods(): void {
@@ -332,39 +335,32 @@ export class PaymentsPage implements OnInit {
   }
 
   private async deleteCard(card: CardCopy): Promise<void> {
-    const overlay = await this.showOverlay().catch(() => null);
-    const hide = () => overlay?.dismiss().catch(() => undefined);
-    this.userService
-      .deleteCreditCard(card._id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          hide();
-          this.analytics.trackEvent('creditcard', 'delete-success', DELETE_SUCCESS);
-          this.toast(DELETE_SUCCESS);
-          this.removed.update((ids) => new Set([...ids, card._id]));
-          this.reloadCards();
-          this.deleting.set(false);
-          this.selectedPayment.set(null);
-        },
-        error: () => {
-          hide();
-          this.analytics.trackEvent('creditcard', 'delete-fail', DELETE_FAIL);
-          this.toast(DELETE_FAIL);
-          this.deleting.set(false);
-        },
-      });
+    let deleted: unknown;
+    try {
+      // A page closed meanwhile takes the answer with it.
+      deleted = await this.busy.run(() =>
+        firstValueFrom(this.userService.deleteCreditCard(card._id).pipe(takeUntilDestroyed(this.destroyRef)), {
+          defaultValue: IGNORED,
+        }),
+      );
+    } catch {
+      this.analytics.trackEvent('creditcard', 'delete-fail', DELETE_FAIL);
+      this.toast(DELETE_FAIL);
+      this.deleting.set(false);
+      return;
+    }
+    if (deleted === IGNORED) return;
+    this.analytics.trackEvent('creditcard', 'delete-success', DELETE_SUCCESS);
+    this.toast(DELETE_SUCCESS);
+    this.removed.update((ids) => new Set([...ids, card._id]));
+    this.reloadCards();
+    this.deleting.set(false);
+    this.selectedPayment.set(null);
   }
 
   private reloadCards(): void {
     const id = this.userService.user?._id;
     if (id) this.appStore.dispatch(LoadUserCards({ payload: id }));
-  }
-
-  private async showOverlay(): Promise<HTMLIonLoadingElement> {
-    const overlay = await this.overlays.create({ message: 'Processando...' });
-    await overlay.present();
-    return overlay;
   }
 
   private close(choice: PaymentChoice): void {

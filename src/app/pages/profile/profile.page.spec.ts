@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { PageModals } from '../../core/page-modals';
+import { PageAlreadyOpening, PageModals } from '../../core/page-modals';
 import type { User } from '../../models/user';
 import { Analytics } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/analytics.fake';
@@ -11,7 +11,9 @@ import { AppEvents } from '../../platform/app-events';
 import { validateDocument } from '../../services/document-validator';
 import { UserService } from '../../services/user.service';
 import { LogOut } from '../../state/user/user.actions';
+import { fieldsOnScreen } from '../../../testing/form-fields';
 import { FakeOverlays } from '../password/overlays.fake';
+import { birthdayMask, documentMask, phoneMask } from '../register/brazil-masks';
 import { ProfilePage } from './profile.page';
 
 const lucas: User = {
@@ -111,6 +113,19 @@ describe('ProfilePage', () => {
     expect(t.save().disabled).toBe(false);
   });
 
+  it('shows each field with its label, keyboard and mask; the e-mail read-only', () => {
+    const t = open();
+    const field = { type: 'text', autocomplete: 'off', readonly: false, disabled: false, mask: null };
+    const digits = { ...field, type: 'tel', inputmode: 'numeric' };
+    expect(fieldsOnScreen(t.fixture.debugElement)).toEqual([
+      { ...field, label: 'Nome completo', autocomplete: 'name' },
+      { ...field, label: 'E-mail (não pode ser alterado)', type: 'email', readonly: true, disabled: true },
+      { ...digits, label: 'CPF', mask: documentMask },
+      { ...digits, label: 'Celular', autocomplete: 'tel-national', mask: phoneMask },
+      { ...digits, label: 'Data de nascimento', placeholder: 'Ex.: 09/07/1998', mask: birthdayMask },
+    ]);
+  });
+
   it('cannot save for a user whose stored e-mail is empty', () => {
     const t = open({ ...lucas, email: '' });
     expect(t.save().disabled).toBe(true);
@@ -191,6 +206,38 @@ describe('ProfilePage', () => {
     expect(t.pageModals.open).toHaveBeenCalledWith('PasswordPage');
   });
 
+  it('a second tap on "Alterar" while the save runs sends one save and leaves no overlay', async () => {
+    const answer = new Subject<unknown>();
+    const t = open(lucas, { update: () => answer });
+    t.edit({ name: 'Lucas A. Andrade' });
+    const first = t.page.onSubmit();
+    await t.page.onSubmit();
+    answer.next({});
+    answer.complete();
+    await first;
+    expect(t.userService.updateUserData).toHaveBeenCalledTimes(1);
+    expect(t.overlays.shown).toEqual([
+      ['loading', 'Processando...'],
+      ['loading:dismiss'],
+      ['toast', 'Os seus dados foram alterados com sucesso!', 'top', 3500],
+    ]);
+  });
+
+  it('a double tap on "Alterar senha" opens the page once, with no error', async () => {
+    const t = open();
+    let opened!: () => void;
+    t.pageModals.open
+      .mockImplementationOnce(() => new Promise<undefined>((resolve) => (opened = () => resolve(undefined))))
+      .mockRejectedValueOnce(new PageAlreadyOpening('PasswordPage'));
+    const error = vi.spyOn(console, 'error').mockClear();
+    const first = t.page.navToChangePassword();
+    await t.page.navToChangePassword();
+    opened();
+    await first;
+    expect(t.pageModals.open).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
+  });
+
   describe('account deletion', () => {
     it('asks for the password; "Cancelar" sends nothing', async () => {
       const t = open();
@@ -242,6 +289,24 @@ describe('ProfilePage', () => {
       expect(t.steps).toEqual([]);
       expect(t.dispatched).not.toContain(LogOut.type);
       expect(localStorage.getItem('payment')).toBe('{}');
+    });
+
+    it('a second tap on "Excluir conta" while the deletion runs asks once, with no overlay', async () => {
+      const answer = new Subject<unknown>();
+      const t = open(lucas, { remove: () => answer });
+      await t.page.deleteAccount();
+      await t.overlays.tap('Excluir conta', { password: 'brasa123' });
+      await t.overlays.tap('Excluir conta', { password: 'brasa123' });
+      answer.next({});
+      answer.complete();
+      await t.settle();
+
+      expect(t.userService.deleteAccount).toHaveBeenCalledTimes(1);
+      expect(t.overlays.shown).toEqual([
+        ['alert', 'Confirme sua senha', expect.any(String)],
+        ['alert', 'Conta removida', 'Seus dados foram removidos da nossa base'],
+      ]);
+      expect(t.steps).toEqual(['dismiss', 'logout']);
     });
   });
 });

@@ -8,24 +8,22 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonList,
   IonNote,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ModalController,
   ToastController,
 } from '@ionic/angular';
-import { MaskitoDirective } from '@maskito/angular';
-import type { MaskitoElementPredicate } from '@maskito/core';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { firstValueFrom, map } from 'rxjs';
 
-import { PageModals } from '../../core/page-modals';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
+import { Busy, IGNORED, exclusive } from '../../core/busy';
+import { PageModals, reportOpenFailure } from '../../core/page-modals';
 import { Analytics } from '../../platform/analytics';
 import { AppEvents } from '../../platform/app-events';
 import { BrowserStorage } from '../../platform/browser-storage';
@@ -48,7 +46,6 @@ const SAVE_FAILED = {
   selector: 'app-profile',
   imports: [
     ReactiveFormsModule,
-    MaskitoDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -58,7 +55,7 @@ const SAVE_FAILED = {
     IonContent,
     IonList,
     IonItem,
-    IonInput,
+    FormFieldComponent,
     IonNote,
   ],
   templateUrl: './profile.page.html',
@@ -70,7 +67,7 @@ export class ProfilePage implements OnInit {
   private readonly events = inject(AppEvents);
   private readonly browserStorage = inject(BrowserStorage);
   private readonly analytics = inject(Analytics);
-  private readonly loadings = inject(LoadingController);
+  private readonly busy = inject(Busy);
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
@@ -85,7 +82,6 @@ export class ProfilePage implements OnInit {
   protected readonly canSave = computed(() => canSave(this.values()));
   protected readonly birthdayUnreadable = computed(() => parseBirthday(this.values().birthday) === undefined);
 
-  protected readonly innerInput: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement).getInputElement();
   protected readonly documentMask = documentMask;
   protected readonly phoneMask = phoneMask;
   protected readonly birthdayMask = birthdayMask;
@@ -115,24 +111,22 @@ export class ProfilePage implements OnInit {
       await toast.present();
       return;
     }
-    const loading = await this.loadings.create({ message: 'Processando...' });
-    await loading.present();
+    let saved: unknown;
     try {
-      await firstValueFrom(this.userService.updateUserData(update));
+      saved = await this.busy.run(() => firstValueFrom(this.userService.updateUserData(update)));
     } catch (error) {
       this.analytics.trackEvent('profile', 'update-fail');
       console.error(error);
-      await loading.dismiss();
       // The fixed text holds for every answer; only no answer at all is told apart.
       const text = failureStatus(error) === 0 ? NO_CONNECTION : SAVE_FAILED;
       const alert = await this.alerts.create({ ...text, buttons: ['Ok'] });
       await alert.present();
       return;
     }
+    if (saved === IGNORED) return;
     this.analytics.trackEvent('profile', 'update');
     const current = this.userService.user;
     if (current) this.userService.user = { ...current, ...update };
-    await loading.dismiss();
     const toast = await this.toasts.create({
       message: 'Os seus dados foram alterados com sucesso!',
       position: 'top',
@@ -141,9 +135,10 @@ export class ProfilePage implements OnInit {
     await toast.present();
   }
 
-  async navToChangePassword(): Promise<void> {
-    await this.pageModals.open('PasswordPage');
-  }
+  // A second tap while the page opens does nothing.
+  readonly navToChangePassword = exclusive(async (): Promise<void> => {
+    await this.pageModals.open('PasswordPage').catch((error) => reportOpenFailure('PasswordPage', error));
+  });
 
   async deleteAccount(): Promise<void> {
     const alert = await this.alerts.create({
@@ -166,14 +161,19 @@ export class ProfilePage implements OnInit {
   }
 
   private async removeAccount(password: string): Promise<void> {
+    let removed: unknown;
     try {
-      await firstValueFrom(this.userService.deleteAccount(password));
+      // No overlay: the page stays usable while the request runs, yet one deletion is asked at a time.
+      removed = await this.busy.run(() => firstValueFrom(this.userService.deleteAccount(password)), {
+        overlay: false,
+      });
     } catch (error) {
       console.error(error);
       const alert = await this.alerts.create({ ...refusalAlert(error, WRONG_PASSWORD), buttons: ['OK'] });
       await alert.present();
       return;
     }
+    if (removed === IGNORED) return;
     // The page goes first: an alert closed while the page is still leaving would keep the
     // screen beneath hidden from screen readers.
     await this.dismiss();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ModalController, ToastController, provideIonicAngular } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { Voucher } from '../../models/voucher';
 import { Analytics } from '../../platform/analytics';
@@ -85,8 +85,8 @@ describe('PromocodePage', () => {
     ]);
     expect(page.headings('.promocode-list')).toEqual(['Dez reais - Desconto de R$10', 'Quinze - Desconto de 15%']);
     expect(page.root.querySelector('.promocode-list p')?.textContent).toBe('Válido até 31/12/2025');
-    // Rules reach the screen as text, never as markup.
-    expect(page.root.querySelector('.promocode-rules')?.innerHTML).toBe('Só hoje');
+    // Rules reach the screen as markup, through Angular's sanitiser.
+    expect(page.root.querySelector('.promocode-rules')?.innerHTML).toBe('<p>Só <b>hoje</b></p>');
     expect(page.headings('.promocode-fidelity')).toEqual(['Fidelidade']);
   });
 
@@ -95,6 +95,23 @@ describe('PromocodePage', () => {
     expect(page.root.querySelector('.promocode-fidelity')).toBeNull();
     await page.lookUp('FIEL');
     expect(page.headings('.promocode-list')[0]).toBe('Fidelidade - Desconto de R$12.5');
+  });
+
+  it('strips from the rules whatever is not plain markup', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const rules = '<p onclick="steal()">Só <b>hoje</b></p><img src="x" onerror="steal()"><script>steal()</script>';
+    const page = open({ list: of([voucher('v1', { rules })]) });
+    const shown = page.root.querySelector('.promocode-rules')!;
+    expect(shown.querySelector('b')?.textContent).toBe('hoje');
+    expect(shown.innerHTML).not.toMatch(/onclick|onerror|<script|steal/);
+    warn.mockRestore();
+  });
+
+  it('lists a loyalty coupon found by its code once, in its own list', async () => {
+    const page = open({ lookup: () => of(listed[1]) });
+    await page.lookUp('FIEL');
+    expect(page.headings('.promocode-list')).toEqual(['Dez reais - Desconto de R$10', 'Quinze - Desconto de 15%']);
+    expect(page.headings('.promocode-fidelity')).toEqual(['Fidelidade']);
   });
 
   it('puts a looked-up coupon first once; a listed one changes nothing; nothing is chosen', async () => {
@@ -119,6 +136,21 @@ describe('PromocodePage', () => {
     expect(page.analytics.events()).toEqual([['voucher', 'invalid', 'NADA']]);
     expect(page.overlay.dismiss).toHaveBeenCalled();
     expect((page.fixture.componentInstance as unknown as { code: string }).code).toBe('NADA');
+  });
+
+  it('a second lookup while the first runs asks once and leaves no overlay', async () => {
+    const answer = new Subject<Voucher>();
+    const page = open({ lookup: () => answer });
+    (page.fixture.componentInstance as unknown as { code: string }).code = 'NOVO';
+    const first = page.fixture.componentInstance.redeem();
+    await page.fixture.componentInstance.redeem();
+    answer.next(voucher('new', { name: 'Novo' }));
+    answer.complete();
+    await first;
+    page.fixture.detectChanges();
+    expect(page.service.redeem).toHaveBeenCalledTimes(1);
+    expect(page.headings('.promocode-list')[0]).toBe('Novo - Desconto de R$10');
+    expect(page.overlay.dismiss).toHaveBeenCalledTimes(page.overlay.present.mock.calls.length);
   });
 
   it.each([

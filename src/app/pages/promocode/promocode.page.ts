@@ -19,18 +19,19 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ModalController,
   ToastController,
 } from '@ionic/angular';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, searchOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 
+import { Busy, IGNORED } from '../../core/busy';
 import { Voucher } from '../../models/voucher';
 import { Analytics } from '../../platform/analytics';
 import { VoucherService } from '../../services/voucher.service';
-import { discountText, getVoucherName, rulesText, splitVouchers, withLookedUp } from './voucher-names';
+import { discountText, getVoucherName, splitVouchers, withLookedUp } from './voucher-names';
 
 /** What the cart reads when a coupon was applied; closing by the arrow gives nothing. */
 export interface PromocodePageResult {
@@ -68,7 +69,7 @@ export const VOUCHER_NOT_FOUND_TEXT = 'Cupom não localizado ou promoção final
 export class PromocodePage implements OnInit {
   private readonly voucherService = inject(VoucherService);
   private readonly analytics = inject(Analytics);
-  private readonly loadingOverlays = inject(LoadingController);
+  private readonly busy = inject(Busy);
   private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
   private readonly modalElement = inject(IonModalToken, { optional: true });
@@ -93,7 +94,6 @@ export class PromocodePage implements OnInit {
     return voucher ? getVoucherName(voucher) : '';
   });
   protected readonly discountText = discountText;
-  protected readonly rulesText = rulesText;
 
   constructor() {
     addIcons({ chevronDownOutline, searchOutline });
@@ -128,24 +128,23 @@ export class PromocodePage implements OnInit {
 
   async redeem(): Promise<void> {
     const code = this.code;
-    const overlay = await this.loadingOverlays.create({ message: 'Processando...' });
-    await overlay.present();
-    this.voucherService
-      .redeem(code)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (found) => {
-          void overlay.dismiss();
-          if (found && typeof found === 'object' && found._id)
-            this.vouchers.update((list) => withLookedUp(list, found));
-        },
-        error: (error) => {
-          void overlay.dismiss();
-          console.error('Cupom não encontrado', error);
-          this.analytics.trackEvent('voucher', 'invalid', code);
-          this.toast(VOUCHER_NOT_FOUND_TEXT);
-        },
-      });
+    let found: Voucher | null | typeof IGNORED;
+    try {
+      // A page closed meanwhile takes the answer with it.
+      found = await this.busy.run(() =>
+        firstValueFrom(this.voucherService.redeem(code).pipe(takeUntilDestroyed(this.destroyRef)), {
+          defaultValue: null,
+        }),
+      );
+    } catch (error) {
+      console.error('Cupom não encontrado', error);
+      this.analytics.trackEvent('voucher', 'invalid', code);
+      this.toast(VOUCHER_NOT_FOUND_TEXT);
+      return;
+    }
+    if (!found || found === IGNORED || typeof found !== 'object' || !found._id) return;
+    const shownBeside = this.hasFidelity ? this.fidelityVouchers() : [];
+    this.vouchers.update((list) => withLookedUp(list, found, shownBeside));
   }
 
   protected choose(id: string | null | undefined): void {

@@ -1,5 +1,5 @@
 import { Voucher } from '../../models/voucher';
-import { discountText, getVoucherName, rulesText, splitVouchers, withLookedUp } from './voucher-names';
+import { discountText, getVoucherName, splitVouchers, withLookedUp } from './voucher-names';
 
 function voucher(_id: string, overrides: Partial<Voucher> = {}): Voucher {
   return {
@@ -49,10 +49,7 @@ describe('coupon lists', () => {
     expect(withLookedUp(listed, voucher('b')).map((v) => v._id)).toEqual(['a', 'b']);
     const once = withLookedUp(listed, voucher('c'));
     expect(withLookedUp(once, voucher('c')).map((v) => v._id)).toEqual(['c', 'a', 'b']);
-  });
-
-  it('shows rules as their text only', () => {
-    expect(rulesText('<p>Só <b>hoje</b>.</p><p>Uma vez.</p><img src=x onerror="alert(1)">')).toBe('Só hoje.\nUma vez.');
-    expect(rulesText(undefined)).toBe('');
+    // A coupon shown in the list beside (the loyalty one) gets no second row.
+    expect(withLookedUp(listed, voucher('f'), [voucher('f')]).map((v) => v._id)).toEqual(['a', 'b']);
   });
 });

@@ -21,15 +21,11 @@ export function splitVouchers(vouchers: Voucher[]): { vouchers: Voucher[]; fidel
   };
 }
 
-/** A looked-up coupon goes first, unless a coupon with its `_id` is already listed. */
-export function withLookedUp(vouchers: Voucher[], found: Voucher): Voucher[] {
-  return vouchers.some((v) => v._id === found._id) ? vouchers : [found, ...vouchers];
-}
-
-/** Coupon rules come as markup; the page shows only their text. */
-export function rulesText(rules: string | undefined): string {
-  if (!rules) return '';
-  const body = new DOMParser().parseFromString(rules, 'text/html').body;
-  for (const block of body.querySelectorAll('p, div, li, br')) block.append('\n');
-  return (body.textContent ?? '').replace(/\n{2,}/g, '\n').trim();
+/**
+ * A looked-up coupon goes first, unless a coupon with its `_id` is already listed, in this list
+ * or in one shown beside it (the loyalty list), so that one coupon never has two rows.
+ */
+export function withLookedUp(vouchers: Voucher[], found: Voucher, shownBeside: readonly Voucher[] = []): Voucher[] {
+  const listed = (v: Voucher) => v._id === found._id;
+  return vouchers.some(listed) || shownBeside.some(listed) ? vouchers : [found, ...vouchers];
 }

@@ -13,6 +13,7 @@ describe('countdownText', () => {
     [59 * s + 999, '0:59'],
     [0, '0:00'],
     [-1, 'EXPIRADO'],
+    [NaN, 'EXPIRADO'],
   ])('%i ms left reads %s', (left, text) => {
     expect(countdownText(left)).toBe(text);
   });

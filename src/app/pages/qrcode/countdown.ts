@@ -3,10 +3,12 @@ import { ORDER_FAIL_TEXT, ORDER_TOO_MANY_TEXT } from '../cart/order-failure';
 
 /**
  * The countdown as the Pix page writes it: minutes without a leading zero, ":" and two-digit
- * seconds. Hours are left out (1 h 2 min 3 s reads 2:03); a time that has run out is "EXPIRADO".
+ * seconds. Hours are left out (1 h 2 min 3 s reads 2:03); a time that has run out, or that cannot
+ * be read, is "EXPIRADO".
  */
 export function countdownText(remainingMs: number): string {
-  if (remainingMs < 0) return 'EXPIRADO';
+  // An unreadable deadline counts as run out.
+  if (!(remainingMs >= 0)) return 'EXPIRADO';
   const minutes = Math.floor((remainingMs % 3_600_000) / 60_000);
   const seconds = Math.floor((remainingMs % 60_000) / 1000);
   return `${minutes}:${String(seconds).padStart(2, '0')}`;

@@ -174,6 +174,43 @@ describe('QRCodePage', () => {
     expect(verify.disabled).toBe(false);
   });
 
+  it('three taps on "Verificar pagamento" while the check runs make one check', async () => {
+    const page = setup();
+    const checkAnswer = new Subject<SavedOrder>();
+    page.start(() => checkAnswer);
+    const verify = page.el.querySelector<HTMLIonButtonElement>('ion-button.verify')!;
+    verify.click();
+    verify.click();
+    verify.click();
+    await page.advance(0);
+    expect(page.orderService.checkPixPayment).toHaveBeenCalledTimes(1);
+    expect(verify.disabled).toBe(true);
+    checkAnswer.error(new HttpErrorResponse({ status: 400, error: { error: 'Ainda não pago' } }));
+    await page.advance(0);
+    expect(page.toastTexts()).toEqual(['Ainda não pago']);
+    expect(page.overlay.dismiss).toHaveBeenCalledTimes(page.overlay.present.mock.calls.length);
+    expect(verify.disabled).toBe(false);
+  });
+
+  it('the expiry during a check by the customer leaves the decision to that check: "not paid" gives the order up once', async () => {
+    const page = setup();
+    const manual = new Subject<SavedOrder>();
+    page.start(() => manual);
+    await page.advance(10 * MIN);
+    page.el.querySelector<HTMLIonButtonElement>('ion-button.verify')!.click();
+    await page.advance(7000);
+    expect(page.text('.time-left')).toBe('Tempo restante: EXPIRADO');
+    expect(page.orderService.checkPixPayment).toHaveBeenCalledTimes(1);
+
+    page.answerWith(() => failure(400, { error: 'Pedido cancelado' }));
+    manual.error(new HttpErrorResponse({ status: 400, error: { error: 'Ainda não pago' } }));
+    await page.advance(20_000);
+    expect(page.orderService.checkPixPayment).toHaveBeenCalledTimes(1);
+    expect(page.toastTexts()).toEqual(['Ainda não pago']);
+    expect(page.orderService.resetPixOrder).toHaveBeenCalledTimes(1);
+    expect(page.modal.dismiss).toHaveBeenCalled();
+  });
+
   it('finishes on the "paid" event of its own order only, and only once', async () => {
     const page = setup();
     const checkAnswer = new Subject<SavedOrder>();
@@ -240,20 +277,77 @@ describe('QRCodePage', () => {
     ['no connection', 0],
     ['too many attempts', 429],
     ['a server fault', 503],
-  ])('keeps the order at the expiry after %s, so it can still be checked', async (_case, status) => {
-    const page = setup();
-    page.start(() => failure(status));
-    await page.advance(10 * MIN + 7000);
-    expect(page.orderService.checkPixPayment).toHaveBeenCalledTimes(1);
-    expect(page.toastTexts()).toHaveLength(1);
-    expect(page.orderService.resetPixOrder).not.toHaveBeenCalled();
-    expect(page.modal.dismiss).not.toHaveBeenCalled();
+  ])(
+    'after %s at the expiry, checks again after 2, 4 and 8 s, then keeps the order to be checked',
+    async (_case, status) => {
+      const page = setup();
+      page.start(() => failure(status));
+      await page.advance(10 * MIN + 7000);
+      expect(page.text('.time-left')).toBe('Tempo restante: EXPIRADO');
+      expect(page.orderService.checkPixPayment).toHaveBeenCalledTimes(1);
+      await page.advance(1999);
+      expect(page.orderService.checkPixPayment).toHaveBeenCalledTimes(1);
+      await page.advance(1);
+      expect(page.orderService.checkPixPayment).toHaveBeenCalledTimes(2);
+      await page.advance(4000);
+      expect(page.orderService.checkPixPayment).toHaveBeenCalledTimes(3);
+      await page.advance(8000);
+      expect(page.orderService.checkPixPayment).toHaveBeenCalledTimes(4);
+      await page.advance(60_000);
+      expect(page.orderService.checkPixPayment).toHaveBeenCalledTimes(4);
+      // Only the last try says so; the order stays, and the verify button is there again.
+      expect(page.toastTexts()).toHaveLength(1);
+      expect(page.orderService.resetPixOrder).not.toHaveBeenCalled();
+      expect(page.modal.dismiss).not.toHaveBeenCalled();
+      expect(page.el.querySelector<HTMLIonButtonElement>('ion-button.verify')!.disabled).toBe(false);
 
-    const paid = pixOrder();
-    page.answerWith(() => of(paid));
-    page.el.querySelector<HTMLIonButtonElement>('ion-button.verify')!.click();
-    await page.advance(0);
-    expect(page.finishing.finish).toHaveBeenCalledTimes(1);
+      const paid = pixOrder();
+      page.answerWith(() => of(paid));
+      page.el.querySelector<HTMLIonButtonElement>('ion-button.verify')!.click();
+      await page.advance(0);
+      expect(page.finishing.finish).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['a try at the expiry', 'retry'],
+    ['the customer’s own check once the tries are over', 'manual'],
+  ])('past the deadline, "not paid" from %s gives the order up', async (_case, when) => {
+    const page = setup();
+    const notPaid = () => failure(400, { error: 'O pedido não foi pago' });
+    page.start(() => failure(0));
+    await page.advance(10 * MIN + 7000);
+    if (when === 'retry') {
+      page.answerWith(notPaid);
+      await page.advance(2000);
+    } else {
+      await page.advance(2000 + 4000 + 8000);
+      page.answerWith(notPaid);
+      page.el.querySelector<HTMLIonButtonElement>('ion-button.verify')!.click();
+      await page.advance(0);
+    }
+    expect(page.toastTexts().at(-1)).toBe('O pedido não foi pago');
+    expect(page.orderService.resetPixOrder).toHaveBeenCalledTimes(1);
+    expect(page.modal.dismiss).toHaveBeenCalled();
+  });
+
+  it('counts an unreadable deadline as run out', async () => {
+    const page = setup({ order: pixOrder({ expirationDate: 'amanhã' }) });
+    page.start(() => failure(400, { error: 'O pedido não foi pago' }));
+    await page.advance(1000);
+    expect(page.text('.time-left')).toBe('Tempo restante: EXPIRADO');
+    expect(page.text('.centered')).toBe('Pague até:');
+    expect(page.orderService.checkPixPayment).toHaveBeenCalledTimes(1);
+    expect(page.orderService.resetPixOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops trying again once the page is closed', async () => {
+    const page = setup();
+    page.start(() => failure(0));
+    await page.advance(10 * MIN + 7000);
+    page.fixture.destroy();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(page.orderService.checkPixPayment).toHaveBeenCalledTimes(1);
   });
 
   it('shows "Copiado!" on a disabled button for 3 s, whether or not the clipboard took it', async () => {

@@ -10,16 +10,17 @@ import {
   IonModalToken,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ModalController,
   ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, chevronDownOutline, clipboardOutline } from 'ionicons/icons';
 import { QRCodeComponent } from 'angularx-qrcode';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { format, isValid } from 'date-fns';
-import { Subscription } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
+import { Busy, IGNORED } from '../../core/busy';
 import { SavedOrder } from '../../models/order';
 import { ORDER_SOCKET } from '../../platform/order-socket';
 import { OrderFinishing } from '../../services/order-finishing.service';
@@ -31,6 +32,10 @@ export const COPIED_LABEL = 'Copiado!';
 const COPY_RESET_MS = 3000;
 const TICK_MS = 1000;
 const TOAST_MS = 3500;
+/** After the deadline, a check without a definite answer is tried again this many times... */
+const EXPIRY_RETRIES = 3;
+/** ...first after this wait, each next wait twice the one before. */
+const EXPIRY_RETRY_MS = 2000;
 
 /** Shows a Pix order's code until it is paid, then hands over to the tracking page. */
 @Component({
@@ -44,7 +49,7 @@ export class QRCodePage implements OnInit {
   private readonly finishing = inject(OrderFinishing);
   private readonly socket = inject(ORDER_SOCKET);
   private readonly clipboard = inject(Clipboard);
-  private readonly loadings = inject(LoadingController);
+  private readonly busy = inject(Busy);
   private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
   private readonly modalElement = inject(IonModalToken, { optional: true });
@@ -67,7 +72,12 @@ export class QRCodePage implements OnInit {
   private copyTimer: ReturnType<typeof setTimeout> | undefined;
   private finished = false;
   private closed = false;
-  private readonly checks = new Set<Subscription>();
+  /** The deadline has passed: from now on a "not paid" answer gives the order up. */
+  private expired = false;
+  private expiryRetries = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  // The countdown ran out while another check ran: the expiry check follows that one.
+  private expiryCheckDue = false;
 
   private readonly onConnect = () => {
     if (this.order?.id) this.socket.emit('room', this.order.id);
@@ -101,7 +111,7 @@ export class QRCodePage implements OnInit {
     this.countDownDate = expires.getTime();
     this.expires_at.set(isValid(expires) ? format(expires, 'dd/MM/yy HH:mm') : '');
 
-    if (this.check === true) this.checkPixPayment(false);
+    if (this.check === true) void this.checkPixPayment(false);
 
     this.socket.on('connect', this.onConnect);
     this.socket.on('paid', this.onPaid);
@@ -127,42 +137,31 @@ export class QRCodePage implements OnInit {
   }
 
   /** Asks the server whether the order was paid; `expiry` when the countdown ran out. */
-  checkPixPayment(expiry: boolean): void {
-    const order = this.order;
-    if (!order?.id || this.finished || this.closed) return;
-    this.checking.set(true);
-    const overlay = this.showOverlay();
-
-    const sub = this.orderService.checkPixPayment(order.id, order.session_id ?? '').subscribe({
-      next: (paid) => {
-        if (this.finished || this.closed) return;
-        this.stopCountdown();
-        void this.navToFollowOrder(paid);
-      },
-      error: (error: unknown) => {
-        if (this.finished || this.closed) return;
-        const status = error instanceof HttpErrorResponse ? error.status : undefined;
-        const body = error instanceof HttpErrorResponse ? error.error : undefined;
-        void this.toast(checkFailureMessage(status, body));
-        this.checking.set(false);
-        // Only the server saying "not paid" gives the order up; without a real answer the
-        // customer may still have paid, so the page stays and can be checked again.
-        if (expiry && isDefiniteRefusal(status)) {
-          try {
-            this.orderService.resetPixOrder();
-          } catch (error) {
-            console.error('Erro ao descartar o pedido Pix', error);
-          }
-          this.dismiss();
-        }
-      },
-    });
-    this.checks.add(sub);
-    // Also when the page closes with the check under way: the overlay never outlives it.
-    sub.add(() => {
-      this.checks.delete(sub);
-      void overlay.then((o) => o?.dismiss());
-    });
+  async checkPixPayment(expiry: boolean): Promise<void> {
+    const id = this.order?.id;
+    if (!id || this.finished || this.closed) return;
+    const session = this.order?.session_id ?? '';
+    let paid: SavedOrder | null | typeof IGNORED;
+    try {
+      paid = await this.busy.run(() => {
+        this.checking.set(true);
+        // Also when the page closes with the check under way: the overlay never outlives it.
+        const check = this.orderService.checkPixPayment(id, session);
+        return firstValueFrom(check.pipe(takeUntilDestroyed(this.destroyRef)), { defaultValue: null });
+      });
+    } catch (error) {
+      this.checkFailed(error, expiry);
+      return this.afterCheck();
+    }
+    if (paid === IGNORED) {
+      if (expiry) this.expiryCheckDue = true;
+      return;
+    }
+    if (paid && !this.finished && !this.closed) {
+      this.stopCountdown();
+      void this.navToFollowOrder(paid);
+    }
+    return this.afterCheck();
   }
 
   /** Finishes the paid order once: the socket goes first, then the order-finishing steps. */
@@ -170,6 +169,7 @@ export class QRCodePage implements OnInit {
     if (this.finished) return;
     this.finished = true;
     this.stopCountdown();
+    clearTimeout(this.retryTimer);
     this.socket.disconnect();
     try {
       await this.finishing.finish(paid, () => this.close());
@@ -187,14 +187,55 @@ export class QRCodePage implements OnInit {
     return this.modalElement ? this.modalElement.dismiss() : this.modals.dismiss();
   }
 
+  private checkFailed(error: unknown, expiry: boolean): void {
+    if (this.finished || this.closed) return;
+    const status = error instanceof HttpErrorResponse ? error.status : undefined;
+    const body = error instanceof HttpErrorResponse ? error.error : undefined;
+    const definite = isDefiniteRefusal(status);
+    // Without a real answer the customer may still have paid: the expiry check is tried
+    // again a few times, quietly, before the page says so.
+    const retry = expiry && !definite && this.expiryRetries < EXPIRY_RETRIES;
+    if (!retry) void this.toast(checkFailureMessage(status, body));
+    this.checking.set(false);
+    // Past the deadline, whichever check hears "not paid" gives the order up.
+    if (this.expired && definite) {
+      this.giveUp();
+      return;
+    }
+    if (retry) {
+      const wait = EXPIRY_RETRY_MS * 2 ** this.expiryRetries++;
+      this.retryTimer = setTimeout(() => void this.checkPixPayment(true), wait);
+    }
+  }
+
+  // Each answer is handled by itself: the expiry check still decides once the other one ended.
+  private async afterCheck(): Promise<void> {
+    if (!this.expiryCheckDue) return;
+    this.expiryCheckDue = false;
+    await this.checkPixPayment(true);
+  }
+
   private tick(): void {
     if (this.finished || this.closed) return;
     const remaining = this.countDownDate - Date.now();
     this.time_left.set(countdownText(remaining));
-    if (remaining < 0) {
+    // An unreadable deadline (NaN) counts as passed.
+    if (!(remaining >= 0)) {
       this.stopCountdown();
-      this.checkPixPayment(true);
+      this.expired = true;
+      void this.checkPixPayment(true);
     }
+  }
+
+  private giveUp(): void {
+    // The page is on its way out: a check that was due after this one asks nothing more.
+    this.closed = true;
+    try {
+      this.orderService.resetPixOrder();
+    } catch (error) {
+      console.error('Erro ao descartar o pedido Pix', error);
+    }
+    this.dismiss();
   }
 
   private stopCountdown(): void {
@@ -210,21 +251,11 @@ export class QRCodePage implements OnInit {
   private teardown(): void {
     this.closed = true;
     this.stopCountdown();
+    clearTimeout(this.retryTimer);
     clearTimeout(this.copyTimer);
-    for (const sub of this.checks) sub.unsubscribe();
     this.socket.off('connect', this.onConnect);
     this.socket.off('paid', this.onPaid);
     this.socket.disconnect();
-  }
-
-  private async showOverlay(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const overlay = await this.loadings.create({ message: 'Processando...' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return null;
-    }
   }
 
   private async toast(message: string): Promise<void> {

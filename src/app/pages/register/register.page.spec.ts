@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ModalController, provideIonicAngular } from '@ionic/angular';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 
 import type { Address } from '../../models/address';
 import type { AuthResult, Registration } from '../../models/user';
@@ -12,6 +12,7 @@ import { AppEvents } from '../../platform/app-events';
 import { ConfigService } from '../../services/config.service';
 import { validateDocument } from '../../services/document-validator';
 import { validateEmail } from '../../services/email-validator';
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
 import { UserService } from '../../services/user.service';
 import { ChangeAddress } from '../../state/address/address.actions';
 import { initialAddressState } from '../../state/address/address.reducer';
@@ -114,6 +115,8 @@ function setup({ input, actualAddress = null }: Setup = {}) {
     page,
     el,
     fixture,
+    loading,
+    modals,
     userService,
     alerts,
     steps,
@@ -265,17 +268,51 @@ describe('RegisterPage', () => {
   });
 
   it.each([
-    [500, 'Não foi possível comunicar com nossos servidores no momento. Por favor, tente novamente mais tarde'],
-    [429, 'Algo inesperado aconteceu, por favor, tente novamente mais tarde. 429'],
-    [0, 'Não foi possível comunicar com nossos servidores no momento. Por favor, tente novamente mais tarde'],
-  ])('a %s answer shows the common alert and marks nothing', async (status, message) => {
+    [
+      500,
+      'Oops!',
+      'Não foi possível comunicar com nossos servidores no momento. Por favor, tente novamente mais tarde',
+    ],
+    [429, 'Oops!', 'Algo inesperado aconteceu, por favor, tente novamente mais tarde. 429'],
+    [0, 'Sem conexão', NO_CONNECTION_TEXT],
+  ])('a %s answer shows the common alert and marks nothing', async (status, header, message) => {
     const t = setup();
     t.userService.register.mockReturnValue(
       throwError(() => ({ status, error: { errors: [{ msg: 'x', param: 'name' }] } })),
     );
     t.fill({});
     await t.submit();
-    expect(t.alerts.create).toHaveBeenCalledWith({ header: 'Oops!', message, buttons: ['OK'] });
+    expect(t.alerts.create).toHaveBeenCalledWith({ header, message, buttons: ['OK'] });
     expect(t.redLabels()).toEqual([]);
+  });
+
+  it.each([
+    { outcome: 'accepted', answer: () => of(ANSWER), then: 'closes' },
+    { outcome: 'refused', answer: () => throwError(() => ({ status: 400, error: { errors: [] } })), then: 'alerts' },
+  ])('removes the overlay when the registration is $outcome, before it $then', async ({ answer, then }) => {
+    const t = setup();
+    t.userService.register.mockReturnValue(answer());
+    t.fill({});
+    await t.submit();
+    expect(t.loading.present).toHaveBeenCalledTimes(1);
+    expect(t.loading.dismiss).toHaveBeenCalledTimes(1);
+    const next = then === 'closes' ? t.modals.dismiss : t.alerts.create;
+    expect(t.loading.dismiss.mock.invocationCallOrder[0]).toBeLessThan(next.mock.invocationCallOrder[0]);
+  });
+
+  it('three taps on "Cadastrar" while the first runs send one registration', async () => {
+    const t = setup();
+    const answer = new Subject<AuthResult>();
+    t.userService.register.mockReturnValue(answer);
+    t.fill({});
+    const first = t.page.register();
+    await Promise.all([t.page.register(), t.page.register()]);
+    answer.next(ANSWER);
+    answer.complete();
+    await first;
+    expect(t.userService.register).toHaveBeenCalledTimes(1);
+    expect(t.published.filter(([event]) => event === 'user:login')).toHaveLength(1);
+    expect(t.alerts.create).not.toHaveBeenCalled();
+    expect(t.analytics.events().filter(([, action]) => action === 'try')).toHaveLength(1);
   });
 });

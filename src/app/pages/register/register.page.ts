@@ -12,7 +12,6 @@ import {
   IonInput,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ModalController,
 } from '@ionic/angular';
 import { MaskitoDirective } from '@maskito/angular';
@@ -22,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { firstValueFrom, map } from 'rxjs';
 
+import { Busy, IGNORED } from '../../core/busy';
 import type { AuthResult } from '../../models/user';
 import { Analytics } from '../../platform/analytics';
 import { AppEvents } from '../../platform/app-events';
@@ -74,7 +74,7 @@ export class RegisterPage implements OnInit {
   private readonly analytics = inject(Analytics);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly busy = inject(Busy);
 
   private readonly addressState = this.store.selectSignal(selectAddressState);
 
@@ -142,18 +142,17 @@ export class RegisterPage implements OnInit {
     if (!this.validateForm()) return;
     const form = this.value();
     const registration = buildRegistration(form, this.configService.REDE_ID, this.configService.marketplace);
-    this.analytics.trackEvent('register', 'try', form.email);
-    const loading = await this.loadings.create({ message: 'Processando...' });
-    await loading.present();
-    let result: AuthResult;
+    let result: AuthResult | typeof IGNORED;
     try {
-      result = await firstValueFrom(this.userService.register(registration));
+      result = await this.busy.run(() => {
+        this.analytics.trackEvent('register', 'try', form.email);
+        return firstValueFrom(this.userService.register(registration));
+      });
     } catch (error) {
-      await loading.dismiss();
       await this.handleError(error);
       return;
     }
-    await loading.dismiss();
+    if (result === IGNORED) return;
     const { user, token } = result ?? {};
     if (!user || !token) return;
     this.userService.user = user;

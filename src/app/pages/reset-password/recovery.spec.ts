@@ -1,6 +1,7 @@
 import { maskitoTransform } from '@maskito/core';
 
 import type { SecurityQuestion } from '../../models/user';
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
 import { accountFailureAlert, buildAwnsers, isValidNewPassword, questionInput } from './recovery';
 
 const birthday: SecurityQuestion = {
@@ -74,7 +75,10 @@ describe('accountFailureAlert', () => {
     expect(accountFailureAlert({ status, error: null }, { 404: notFound })).toEqual(expected);
   });
 
-  it('shows nothing when no answer arrived', () => {
-    expect(accountFailureAlert({ status: 0, error: null }, { 404: notFound })).toBeNull();
+  it('says there is no connection when no answer arrived', () => {
+    expect(accountFailureAlert({ status: 0, error: null }, { 404: notFound })).toEqual({
+      header: 'Sem conexão',
+      message: NO_CONNECTION_TEXT,
+    });
   });
 });

@@ -3,7 +3,7 @@ import type { MaskitoOptions } from '@maskito/core';
 
 import type { SecurityAnswer, SecurityQuestion } from '../../models/user';
 import { commonFailureAlert, failureStatus } from '../login/account-failure';
-import type { AlertText } from '../password/refusal-alert';
+import { type AlertText, NO_CONNECTION } from '../password/refusal-alert';
 import { maskFor } from '../register/brazil-masks';
 
 /** The least length of a new password. */
@@ -36,6 +36,19 @@ export interface QuestionInput {
   mask: MaskitoOptions | null;
 }
 
+/**
+ * The questions of the answer that can be asked: records with a name to send the answer
+ * under. Anything else in the list (a null) is left out rather than break the step.
+ */
+export function securityQuestions(answer: unknown): SecurityQuestion[] {
+  const list = (answer as { questions?: unknown } | null | undefined)?.questions;
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (q): q is SecurityQuestion =>
+      q !== null && typeof q === 'object' && typeof (q as SecurityQuestion).name === 'string' && q.name !== '',
+  );
+}
+
 export function questionInput(question: SecurityQuestion): QuestionInput {
   const type = INPUT_TYPES.find((t) => t === question.type) ?? 'text';
   return {
@@ -66,11 +79,11 @@ export function isValidNewPassword(newPassword: string, repeatPassword: string):
 
 /**
  * The account failure alert: the page's own text for the statuses it names, the common texts
- * for the rest; null when no answer arrived (nothing is shown then).
+ * for the rest; a request that got no answer says so.
  */
-export function accountFailureAlert(failure: unknown, named: Partial<Record<number, AlertText>>): AlertText | null {
+export function accountFailureAlert(failure: unknown, named: Partial<Record<number, AlertText>>): AlertText {
   const status = failureStatus(failure);
-  if (status === 0) return null;
+  if (status === 0) return NO_CONNECTION;
   const own = named[status];
   if (own) return own;
   const common = commonFailureAlert(status);

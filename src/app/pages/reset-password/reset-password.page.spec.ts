@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { PageModals } from '../../core/page-modals';
 import type { SecurityQuestion } from '../../models/user';
 import { Analytics } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/analytics.fake';
 import { ConfigService } from '../../services/config.service';
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
 import { UserService } from '../../services/user.service';
 import { FakeOverlays } from '../password/overlays.fake';
 import { ResetPasswordPage } from './reset-password.page';
@@ -107,6 +108,21 @@ describe('ResetPasswordPage', () => {
     expect(t.button('Responder perguntas').disabled).toBe(false);
   });
 
+  it('asks the questions it can read of a list holding nulls, and sends their answers', async () => {
+    const t = open('demo@brasaburger.com.br', {
+      questions: () => of({ questions: [null, questions[1], { question: 'Sem nome' }, null] as SecurityQuestion[] }),
+    });
+    await t.settle();
+    expect(t.page.status()).toBe('awnser');
+    expect(t.root.querySelectorAll('ion-input')).toHaveLength(1);
+    t.page.awnsersForm.setValue({ pet: 'Rex' });
+    await t.page.sendAwnsers();
+    expect(t.userService.awnserSecurityQuestions).toHaveBeenCalledWith('rede-1', [
+      { email: 'demo@brasaburger.com.br' },
+      { pet: 'Rex' },
+    ]);
+  });
+
   it('a 404 offers registration: "OK" closes this page, then opens registration with the e-mail', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = open('nova@example.com', { questions: () => failure(404) });
@@ -147,13 +163,16 @@ describe('ResetPasswordPage', () => {
     expect(t.page.status()).toBeUndefined();
   });
 
-  it('no answer for the questions shows and records nothing', async () => {
+  it('no answer for the questions says there is no connection, and the e-mail step stays', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = open('demo@brasaburger.com.br', { questions: () => failure(0) });
     await t.settle();
 
-    expect(t.overlays.shown).toEqual([['loading', 'Processando...'], ['loading:dismiss']]);
-    expect(t.analytics.events()).toEqual([['login', 'reset-password', 'demo@brasaburger.com.br']]);
+    expect(t.overlays.shown.at(-1)).toEqual(['alert', 'Sem conexão', NO_CONNECTION_TEXT]);
+    await t.overlays.tap('OK');
+    await t.settle();
+    expect(t.order).toEqual([]);
+    expect(t.page.status()).toBeUndefined();
   });
 
   it('right answers earn the token and lead to the new password', async () => {
@@ -252,6 +271,61 @@ describe('ResetPasswordPage', () => {
       expect(t.analytics.events().at(-1)).toEqual(['login', 'reset-fail']);
       expect(t.page.status()).toBe('change');
       expect(t.order).toEqual([]);
+    });
+  });
+
+  describe('a second tap while a request runs', () => {
+    // Each step's request answers only when the test says so.
+    function pending<T>() {
+      const answer = new Subject<T>();
+      return { answer, reply: (value: T) => (answer.next(value), answer.complete()) };
+    }
+
+    it.each([
+      {
+        button: 'Enviar',
+        call: 'getSecurityQuestions' as const,
+        reach: async () => undefined,
+        tap: (t: ReturnType<typeof open>) => t.page.getSecurityQuestions(),
+        reply: { questions },
+      },
+      {
+        button: 'Responder perguntas',
+        call: 'awnserSecurityQuestions' as const,
+        reach: async (t: ReturnType<typeof open>) => {
+          await t.page.getSecurityQuestions();
+          t.page.awnsersForm.setValue({ document: '529.982.247-25', pet: 'Rex' });
+        },
+        tap: (t: ReturnType<typeof open>) => t.page.sendAwnsers(),
+        reply: { token: 'reset-token' },
+      },
+      {
+        button: 'Alterar minha senha',
+        call: 'resetPassword' as const,
+        reach: async (t: ReturnType<typeof open>) => {
+          await t.page.getSecurityQuestions();
+          t.page.awnsersForm.setValue({ document: '529.982.247-25', pet: 'Rex' });
+          await t.page.sendAwnsers();
+          t.page.newPassword.set('nova1234');
+          t.page.repeatPassword.set('nova1234');
+        },
+        tap: (t: ReturnType<typeof open>) => t.page.changePassword(),
+        reply: {},
+      },
+    ])('$button sends one request and leaves no overlay', async ({ call, reach, tap, reply }) => {
+      const t = open('');
+      t.page.field = 'demo@brasaburger.com.br';
+      await reach(t);
+      const { answer, reply: answerWith } = pending<never>();
+      t.userService[call].mockReturnValue(answer as never);
+      const calls = t.userService[call].mock.calls.length;
+      const first = tap(t);
+      await tap(t);
+      answerWith(reply as never);
+      await first;
+      expect(t.userService[call].mock.calls.length - calls).toBe(1);
+      const overlays = t.overlays.shown.filter(([kind]) => kind === 'loading').length;
+      expect(t.overlays.shown.filter(([kind]) => kind === 'loading:dismiss')).toHaveLength(overlays);
     });
   });
 });

@@ -13,7 +13,6 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ModalController,
   ToastController,
 } from '@ionic/angular';
@@ -23,13 +22,14 @@ import { chevronDownOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import type { MaskitoElementPredicate } from '@maskito/core';
-import { PageModals } from '../../core/page-modals';
+import { Busy, IGNORED } from '../../core/busy';
+import { PageModals, reportOpenFailure } from '../../core/page-modals';
 import { SecurityQuestion } from '../../models/user';
 import { Analytics } from '../../platform/analytics';
 import { ConfigService } from '../../services/config.service';
 import { UserService } from '../../services/user.service';
 import { failureStatus } from '../login/account-failure';
-import { accountFailureAlert, buildAwnsers, isValidNewPassword, questionInput } from './recovery';
+import { accountFailureAlert, buildAwnsers, isValidNewPassword, questionInput, securityQuestions } from './recovery';
 
 /** The step shown: the e-mail (none), the answers, the new password. */
 export type RecoveryStep = 'awnser' | 'change' | undefined;
@@ -68,7 +68,7 @@ export class ResetPasswordPage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly configService = inject(ConfigService);
   private readonly analytics = inject(Analytics);
-  private readonly loadings = inject(LoadingController);
+  private readonly busy = inject(Busy);
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
@@ -116,18 +116,15 @@ export class ResetPasswordPage implements OnInit {
 
   async getSecurityQuestions(): Promise<void> {
     const field = this.field;
-    const loading = await this.loadings.create({ message: 'Processando...' });
-    await loading.present();
-    this.analytics.trackEvent('login', 'reset-password', field);
-    let questions: SecurityQuestion[];
+    let answer: { questions?: SecurityQuestion[] } | null | undefined | typeof IGNORED;
     try {
-      const answer = await firstValueFrom(this.userService.getSecurityQuestions(this.configService.REDE_ID, field));
-      questions = Array.isArray(answer?.questions) ? answer.questions : [];
+      answer = await this.busy.run(() => {
+        this.analytics.trackEvent('login', 'reset-password', field);
+        return firstValueFrom(this.userService.getSecurityQuestions(this.configService.REDE_ID, field));
+      });
     } catch (error) {
-      await loading.dismiss();
       console.error(error);
       const text = accountFailureAlert(error, { 404: NOT_FOUND });
-      if (!text) return;
       const notFound = failureStatus(error) === 404;
       const alert = await this.alerts.create({
         ...text,
@@ -137,34 +134,29 @@ export class ResetPasswordPage implements OnInit {
       this.analytics.trackEvent('reset-password', 'get-questions-fail');
       return;
     }
-    await loading.dismiss();
-    this.showQuestions(questions);
+    if (answer === IGNORED) return;
+    this.showQuestions(securityQuestions(answer));
   }
 
   async sendAwnsers(): Promise<void> {
     const field = this.field;
     const awnsers = buildAwnsers(field, this.questions(), this.awnsersForm.getRawValue());
-    const loading = await this.loadings.create({ message: 'Processando...' });
-    await loading.present();
-    let token: string;
+    let answer: { token?: string } | null | undefined | typeof IGNORED;
     try {
-      const answer = await firstValueFrom(
-        this.userService.awnserSecurityQuestions(this.configService.REDE_ID, awnsers),
+      answer = await this.busy.run(() =>
+        firstValueFrom(this.userService.awnserSecurityQuestions(this.configService.REDE_ID, awnsers)),
       );
-      token = typeof answer?.token === 'string' ? answer.token : '';
     } catch (error) {
-      await loading.dismiss();
       console.error(error);
       const text = accountFailureAlert(error, { 400: WRONG_ANSWERS });
       if (failureStatus(error) === 400) this.analytics.trackEvent('login', 'incorrect-awnser', field);
-      if (!text) return;
       const alert = await this.alerts.create({ ...text, buttons: ['OK'] });
       await alert.present();
       return;
     }
+    if (answer === IGNORED) return;
     this.analytics.trackEvent('login', 'correct-awnser', field);
-    await loading.dismiss();
-    this.token = token;
+    this.token = typeof answer?.token === 'string' ? answer.token : '';
     this.status.set('change');
   }
 
@@ -181,18 +173,18 @@ export class ResetPasswordPage implements OnInit {
       await alert.present();
       return;
     }
-    const loading = await this.loadings.create({ message: 'Processando...' });
-    await loading.present();
+    let reset: unknown;
     try {
-      await firstValueFrom(this.userService.resetPassword(newPassword, repeatPassword, this.token));
+      reset = await this.busy.run(() =>
+        firstValueFrom(this.userService.resetPassword(newPassword, repeatPassword, this.token)),
+      );
     } catch (error) {
       this.analytics.trackEvent('login', 'reset-fail');
-      await loading.dismiss();
       console.error(error);
       return;
     }
+    if (reset === IGNORED) return;
     this.analytics.trackEvent('login', 'reset-success', field);
-    await loading.dismiss();
     const toast = await this.toasts.create({
       message: 'Sua senha foi alterada com sucesso. Faça login para continuar.',
       position: 'top',
@@ -225,6 +217,8 @@ export class ResetPasswordPage implements OnInit {
 
   private async handOffToRegister(email: string): Promise<void> {
     await this.dismiss();
-    await this.pageModals.open('RegisterPage', { componentProps: { user: { email } } });
+    await this.pageModals
+      .open('RegisterPage', { componentProps: { user: { email } } })
+      .catch((error) => reportOpenFailure('RegisterPage', error));
   }
 }

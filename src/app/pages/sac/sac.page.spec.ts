@@ -7,6 +7,7 @@ import { AppConfig, MailMessage, Network } from '../../models/config';
 import { Analytics } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/analytics.fake';
 import { ConfigService } from '../../services/config.service';
+import { LoadedConfig } from '../../state/config/loaded-config';
 import { NOT_SENT_TEXT, SENT_TEXT, SacPage } from './sac.page';
 
 const network: Network = { name: 'Brasa Burger', email: 'sac@brasaburger.com.br' };
@@ -20,9 +21,15 @@ interface Harness {
   toasts: string[];
   analytics: FakeAnalytics;
   dismissed: () => number;
+  getNetworkById: ReturnType<typeof vi.fn>;
 }
 
-function setUp(networkAnswer: Observable<Network> = of(network), alerts?: AppConfig['alerts']): Harness {
+function setUp(
+  networkAnswer: Observable<Network> = of(network),
+  alerts?: AppConfig['alerts'],
+  config: Observable<AppConfig> = of({} as AppConfig),
+): Harness {
+  const getNetworkById = vi.fn(() => networkAnswer);
   const mails: Subject<unknown>[] = [];
   const sent: MailMessage[] = [];
   const toasts: string[] = [];
@@ -32,6 +39,7 @@ function setUp(networkAnswer: Observable<Network> = of(network), alerts?: AppCon
     imports: [SacPage],
     providers: [
       { provide: Analytics, useValue: analytics },
+      { provide: LoadedConfig, useValue: { config: () => config } },
       {
         provide: ModalController,
         useValue: { dismiss: () => Promise.resolve(++dismissed > 0) },
@@ -50,7 +58,7 @@ function setUp(networkAnswer: Observable<Network> = of(network), alerts?: AppCon
         useValue: {
           REDE_ID: '665a00000000000000000001',
           getConfigProp: (key: string) => (key === 'alerts' ? alerts : undefined),
-          getNetworkById: () => networkAnswer,
+          getNetworkById,
           sendEmail: (mail: MailMessage) => {
             sent.push(mail);
             const answer = new Subject<unknown>();
@@ -63,7 +71,16 @@ function setUp(networkAnswer: Observable<Network> = of(network), alerts?: AppCon
   });
   const fixture = TestBed.createComponent(SacPage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, mails, sent, toasts, analytics, dismissed: () => dismissed };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    mails,
+    sent,
+    toasts,
+    analytics,
+    dismissed: () => dismissed,
+    getNetworkById,
+  };
 }
 
 const button = (fixture: ComponentFixture<SacPage>) => {
@@ -111,6 +128,17 @@ describe('SacPage', () => {
     expect(button(fixture).textContent?.trim()).toBe('Enviar');
   });
 
+  it('opened by its own address, reads the network only once the configuration is there', () => {
+    const config = new Subject<AppConfig>();
+    const { fixture, page, getNetworkById } = setUp(of(network), undefined, config);
+    page.sacForm.setValue(typed);
+    expect(getNetworkById).not.toHaveBeenCalled();
+    expect(button(fixture).textContent?.trim()).toBe('Carregando...');
+    config.next({ rede: '665a00000000000000000001' } as AppConfig);
+    expect(getNetworkById).toHaveBeenCalledWith('665a00000000000000000001');
+    expect(button(fixture).textContent?.trim()).toBe('Enviar');
+  });
+
   it('keeps the button on "Carregando..." when the network cannot be read', () => {
     const { fixture, page } = setUp(throwError(() => ({ status: 500 })));
     page.sacForm.setValue(typed);
@@ -129,24 +157,46 @@ describe('SacPage', () => {
     }
   });
 
-  it.each<[string, [boolean, boolean, boolean], string, string[], boolean]>([
-    ['all three go out', [true, true, true], SENT_TEXT, ['success'], true],
-    ['only a copy fails', [false, true, true], SENT_TEXT, ['fail', 'success'], true],
-    ['only the mail to the network fails', [true, true, false], NOT_SENT_TEXT, ['fail'], false],
-    ['all three fail', [false, false, false], NOT_SENT_TEXT, ['fail', 'fail', 'fail'], false],
-  ])('when %s the customer sees one outcome', (_case, outcomes, toast, events, closed) => {
-    const { fixture, page, mails, toasts, analytics, dismissed } = setUp();
+  it.each<[string, [boolean, boolean, boolean], string[], string[], boolean]>([
+    ['all three go out', [true, true, true], [SENT_TEXT], ['success'], true],
+    ['only a copy fails', [false, true, true], [SENT_TEXT, NOT_SENT_TEXT], ['success', 'fail'], true],
+    ['only the mail to the network fails', [true, true, false], [NOT_SENT_TEXT], ['fail'], false],
+    [
+      'all three fail',
+      [false, false, false],
+      [NOT_SENT_TEXT, NOT_SENT_TEXT, NOT_SENT_TEXT],
+      ['fail', 'fail', 'fail'],
+      false,
+    ],
+  ])(
+    'when %s: a toast per failure, and the page closes once the mail to the network goes out',
+    (_case, outcomes, shown, events, closed) => {
+      const { fixture, page, mails, toasts, analytics, dismissed } = setUp();
+      page.sacForm.setValue(typed);
+      page.onSubmit();
+      // answers in any order: the mail to the network first here
+      answer(mails[2], outcomes[2]);
+      answer(mails[0], outcomes[0]);
+      answer(mails[1], outcomes[1]);
+      expect(toasts).toEqual(shown);
+      expect(analytics.events()).toEqual(events.map((action) => ['sac', action]));
+      expect(dismissed()).toBe(closed ? 1 : 0);
+      expect(page.sacForm.getRawValue()).toEqual(typed);
+      expect(button(fixture).disabled).toBe(false);
+    },
+  );
+
+  it('closes as soon as the mail to the network goes out; a copy failing later is still told', () => {
+    const { page, mails, toasts, dismissed } = setUp();
     page.sacForm.setValue(typed);
     page.onSubmit();
-    // answers in any order: the mail to the network first here
-    answer(mails[2], outcomes[2]);
-    answer(mails[0], outcomes[0]);
-    answer(mails[1], outcomes[1]);
-    expect(toasts).toEqual([toast]);
-    expect(analytics.events()).toEqual(events.map((action) => ['sac', action]).sort());
-    expect(dismissed()).toBe(closed ? 1 : 0);
-    expect(page.sacForm.getRawValue()).toEqual(typed);
-    expect(button(fixture).disabled).toBe(false);
+    answer(mails[2], true);
+    expect(toasts).toEqual([SENT_TEXT]);
+    expect(dismissed()).toBe(1);
+    answer(mails[0], false);
+    answer(mails[1], true);
+    expect(toasts).toEqual([SENT_TEXT, NOT_SENT_TEXT]);
+    expect(dismissed()).toBe(1);
   });
 
   it('cannot be sent again while its mails are in flight', () => {

@@ -18,13 +18,14 @@ import { MaskitoDirective } from '@maskito/angular';
 import { MaskitoElementPredicate } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
-import { Observable, catchError, forkJoin, map, of } from 'rxjs';
+import { Observable, catchError, map, of, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { OperatorMessageComponent } from '../../components/operator-message/operator-message.component';
 import { ConfigAlert, MailMessage, Network } from '../../models/config';
 import { Analytics } from '../../platform/analytics';
 import { ConfigService } from '../../services/config.service';
+import { LoadedConfig } from '../../state/config/loaded-config';
 import { ContactForm, buildContactMail } from './contact-mail';
 import { PHONE_MASK } from './phone-mask';
 
@@ -53,6 +54,7 @@ const TOAST_MS = 3500;
 })
 export class SacPage implements OnInit {
   private readonly configService = inject(ConfigService);
+  private readonly loadedConfig = inject(LoadedConfig);
   private readonly analytics = inject(Analytics);
   private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
@@ -89,37 +91,41 @@ export class SacPage implements OnInit {
 
     this.loaded.set(false);
     // Without the network the mails have no recipient: the button stays on "Carregando...".
-    this.configService.getNetworkById(this.configService.REDE_ID).subscribe({
-      next: (network) => {
-        this.network.set(network);
-        this.loaded.set(true);
-      },
-      error: (error) => console.error('Erro ao carregar a rede', error?.status),
-    });
+    // Opened by its own address, the page asks only once the network is known.
+    this.loadedConfig
+      .config()
+      .pipe(switchMap(() => this.configService.getNetworkById(this.configService.REDE_ID)))
+      .subscribe({
+        next: (network) => {
+          this.network.set(network);
+          this.loaded.set(true);
+        },
+        error: (error) => console.error('Erro ao carregar a rede', error?.status),
+      });
   }
 
   /**
-   * Sends the mail and its two copies together. The form stays locked until every answer is in,
-   * so one tap gives one sending and the customer one outcome: the mail to the network decides it.
+   * Sends the mail and its two copies together. Each failure is told; the mail to the network
+   * going out closes the page at once, whatever the copies still do. Until every answer is in
+   * the form stays locked, so one tap gives one sending.
    */
   onSubmit(): void {
     const network = this.network();
     if (!network || !this.loaded() || this.sacForm.invalid) return;
     const main = buildContactMail(network, this.sacForm.getRawValue() as ContactForm, environment.senderEmail);
     this.loaded.set(false);
-    forkJoin([
-      this.sendEmail({ ...main, to: this.sacForm.controls.email.value }),
-      this.sendEmail({ ...main, to: environment.contactEmail }),
-      this.sendEmail(main),
-    ]).subscribe(([, , delivered]) => {
-      this.loaded.set(true);
-      if (delivered) {
-        void this.toast(SENT_TEXT);
-        this.analytics.trackEvent('sac', 'success');
-        this.dismiss();
-      } else {
-        void this.toast(NOT_SENT_TEXT);
-      }
+    let pending = 3;
+    const answered = () => {
+      if (--pending === 0) this.loaded.set(true);
+    };
+    this.sendEmail({ ...main, to: this.sacForm.controls.email.value }).subscribe(answered);
+    this.sendEmail({ ...main, to: environment.contactEmail }).subscribe(answered);
+    this.sendEmail(main).subscribe((delivered) => {
+      answered();
+      if (!delivered) return;
+      void this.toast(SENT_TEXT);
+      this.analytics.trackEvent('sac', 'success');
+      this.dismiss();
     });
   }
 
@@ -128,12 +134,13 @@ export class SacPage implements OnInit {
     closing.catch(() => undefined);
   }
 
-  /** One mail; answers whether it went out. A failure is recorded here, its toast is the caller's. */
+  /** One mail; answers whether it went out. A failure is recorded and told here. */
   sendEmail(mail: MailMessage): Observable<boolean> {
     return this.configService.sendEmail(mail).pipe(
       map(() => true),
       catchError(() => {
         this.analytics.trackEvent('sac', 'fail');
+        void this.toast(NOT_SENT_TEXT);
         return of(false);
       }),
     );

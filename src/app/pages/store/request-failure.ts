@@ -1,6 +1,6 @@
-/** What the store pages say when a request fails: no answer at all is a lost connection. */
-export const NO_CONNECTION = 'Sem conexão com a internet. Verifique sua conexão e tente novamente';
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
 
+/** What the store pages say when a request fails: no answer at all is a lost connection. */
 export function requestFailureText(error: { status?: number } | null | undefined, otherwise: string): string {
-  return !error || !error.status ? NO_CONNECTION : otherwise;
+  return !error || !error.status ? NO_CONNECTION_TEXT : otherwise;
 }

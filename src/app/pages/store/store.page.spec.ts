@@ -8,6 +8,7 @@ import { Store } from '../../models/store';
 import { Analytics } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/analytics.fake';
 import { BrowserWindow, ConfigService } from '../../services/config.service';
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
 import { StoreService } from '../../services/store.service';
 import { StorePage } from './store.page';
 
@@ -125,7 +126,7 @@ describe('StorePage', () => {
   });
 
   it.each([
-    [0, 'Sem conexão com a internet. Verifique sua conexão e tente novamente'],
+    [0, NO_CONNECTION_TEXT],
     [500, 'Não foi possível carregar as formas de pagamento da loja'],
   ])('a payments failure with status %s says so and keeps the rest of the page', async (status, text) => {
     const { fixture, toasts } = setUp(centro, { payments: throwError(() => ({ status })) });

@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { Store } from '../../models/store';
 import { Analytics } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/analytics.fake';
+import { AppConfig } from '../../models/config';
+import { NO_CONNECTION_TEXT } from '../../services/error-messages';
 import { StoreService } from '../../services/store.service';
+import { ConfigUnavailable, LoadedConfig } from '../../state/config/loaded-config';
 import { StoresPage } from './stores.page';
 
 const batel = {
@@ -26,14 +29,16 @@ const batel = {
   ],
 } as unknown as Store;
 
-function open(answer: Observable<Store[]>) {
+function open(answer: Observable<Store[]>, config: () => Observable<AppConfig> = () => of({} as AppConfig)) {
+  const getAllStores = vi.fn(() => answer);
   const alerts: { header?: string; message?: string }[] = [];
   TestBed.configureTestingModule({
     imports: [StoresPage],
     providers: [
       { provide: Analytics, useValue: new FakeAnalytics() },
       { provide: ModalController, useValue: { dismiss: () => Promise.resolve(true) } },
-      { provide: StoreService, useValue: { getAllStores: () => answer } },
+      { provide: StoreService, useValue: { getAllStores } },
+      { provide: LoadedConfig, useValue: { config } },
       {
         provide: AlertController,
         useValue: {
@@ -47,7 +52,7 @@ function open(answer: Observable<Store[]>) {
   });
   const fixture = TestBed.createComponent(StoresPage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, alerts };
+  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, alerts, getAllStores };
 }
 
 describe('StoresPage', () => {
@@ -75,12 +80,37 @@ describe('StoresPage', () => {
   });
 
   it.each([
-    [0, 'Sem conexão com a internet. Verifique sua conexão e tente novamente'],
+    [0, NO_CONNECTION_TEXT],
     [503, 'Não foi possível carregar as lojas. Tente novamente'],
   ])('a failed list (status %s) says why instead of spinning', (status, text) => {
     const { fixture, el } = open(throwError(() => ({ status })));
     fixture.detectChanges();
     expect(el.querySelector('[role="alert"]')?.textContent).toContain(text);
     expect(el.querySelector('[role="status"]')).toBeNull();
+  });
+
+  it('opened by its own address, asks for the stores only once the network is known', () => {
+    const config = new Subject<AppConfig>();
+    const { fixture, el, getAllStores } = open(of([batel]), () => config);
+    expect(getAllStores).not.toHaveBeenCalled();
+    expect(el.querySelector('[role="status"]')).not.toBeNull();
+    config.next({ rede: 'rede-1' } as AppConfig);
+    fixture.detectChanges();
+    expect(getAllStores).toHaveBeenCalledTimes(1);
+    expect(el.querySelectorAll('.store-box')).toHaveLength(1);
+  });
+
+  it('a configuration that cannot be loaded says the list failed, and the retry asks again', () => {
+    let configs = 0;
+    const { fixture, el, getAllStores } = open(of([batel]), () =>
+      ++configs === 1 ? throwError(() => new ConfigUnavailable()) : of({ rede: 'rede-1' } as AppConfig),
+    );
+    fixture.detectChanges();
+    expect(el.querySelector('[role="alert"]')?.textContent).toContain('Não foi possível carregar as lojas');
+    expect(getAllStores).not.toHaveBeenCalled();
+    fixture.componentInstance['retry']();
+    fixture.detectChanges();
+    expect(getAllStores).toHaveBeenCalledTimes(1);
+    expect(el.querySelectorAll('.store-box')).toHaveLength(1);
   });
 });

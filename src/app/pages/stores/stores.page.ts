@@ -14,11 +14,13 @@ import {
   ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
+import { switchMap } from 'rxjs';
 import { callOutline, chevronDownOutline, timeOutline } from 'ionicons/icons';
 
 import { Store } from '../../models/store';
 import { Analytics } from '../../platform/analytics';
 import { StoreService } from '../../services/store.service';
+import { ConfigUnavailable, LoadedConfig } from '../../state/config/loaded-config';
 import { requestFailureText } from '../store/request-failure';
 import { addressLine, getStorePhone, parseTimes } from '../store/store-info';
 
@@ -31,6 +33,7 @@ import { addressLine, getStorePhone, parseTimes } from '../store/store-info';
 })
 export class StoresPage implements OnInit {
   private readonly storeService = inject(StoreService);
+  private readonly loadedConfig = inject(LoadedConfig);
   private readonly alerts = inject(AlertController);
   private readonly analytics = inject(Analytics);
   private readonly modals = inject(ModalController);
@@ -98,15 +101,20 @@ export class StoresPage implements OnInit {
 
   private load(): void {
     this.loaded.set(false);
-    this.storeService.getAllStores().subscribe({
-      next: (stores) => {
-        this.stores.set(Array.isArray(stores) ? stores : []);
-        this.loaded.set(true);
-      },
-      error: (error: HttpErrorResponse) => {
-        this.failure.set(requestFailureText(error, 'Não foi possível carregar as lojas. Tente novamente'));
-        this.loaded.set(true);
-      },
-    });
+    // Opened by its own address, the page asks only once the network is known.
+    this.loadedConfig
+      .config()
+      .pipe(switchMap(() => this.storeService.getAllStores()))
+      .subscribe({
+        next: (stores) => {
+          this.stores.set(Array.isArray(stores) ? stores : []);
+          this.loaded.set(true);
+        },
+        error: (error: HttpErrorResponse | ConfigUnavailable) => {
+          const failed = 'Não foi possível carregar as lojas. Tente novamente';
+          this.failure.set(error instanceof ConfigUnavailable ? failed : requestFailureText(error, failed));
+          this.loaded.set(true);
+        },
+      });
   }
 }

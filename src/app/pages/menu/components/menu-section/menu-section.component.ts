@@ -6,16 +6,19 @@ import { REPEAT_ORDER_ID } from '../../repeat-order';
 import { DesktopProductComponent } from '../desktop-product/desktop-product.component';
 import { ProductCardComponent } from '../product-card/product-card.component';
 
-/** One category of the menu: its heading and its products, as rows, cards or desktop tiles. */
+/**
+ * One category of the menu: its heading and its products, as rows, cards or desktop tiles. The
+ * heading takes the focus when a tab jumps to it, so keyboard and screen-reader users go on from there.
+ */
 @Component({
   selector: 'app-menu-section',
   imports: [ProductItemComponent, ProductCardComponent, DesktopProductComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (wide()) {
-      <h2 class="section-title large">{{ category().nameShow }}</h2>
+      <h2 class="section-title large" tabindex="-1">{{ category().nameShow }}</h2>
     } @else {
-      <h2 class="section-title">{{ category().nameShow }}</h2>
+      <h2 class="section-title" tabindex="-1">{{ category().nameShow }}</h2>
       <hr class="rule" />
     }
     @if (category().pictureOnTop) {

@@ -29,15 +29,16 @@ export interface StoreStripView {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="strip store-strip">
-      <div class="store-lines">
-        <button type="button" class="store-line store-name-line" (click)="openStore.emit()">
+      <!-- Both lines open the store: one target, tall enough for a finger. -->
+      <button type="button" class="store-lines" (click)="openStore.emit()">
+        <span class="store-line store-name-line">
           <span class="store-name">{{ view().store.name | titlecase }}</span>
           @if (view().showRating) {
             <ion-icon class="rating-star" name="star" aria-hidden="true" />
             <span class="rating">{{ view().store.rating }}</span>
           }
-        </button>
-        <button type="button" class="store-line store-state-line" (click)="openStore.emit()">
+        </span>
+        <span class="store-line store-state-line">
           <span class="store-state" [style.color]="view().stateColor">{{ view().stateText }}</span>
           @if (timePart()) {
             <span class="store-time">{{ timePart() }}</span>
@@ -51,8 +52,8 @@ export interface StoreStripView {
             }
           }
           <span class="store-more">{{ ' ● Ver mais ' }}</span>
-        </button>
-      </div>
+        </span>
+      </button>
       <ion-button class="basket-button" fill="clear" aria-label="Cesta" (click)="basket.emit()">
         <ion-icon name="basket" slot="icon-only" aria-hidden="true" />
       </ion-button>

@@ -1,7 +1,7 @@
 import { addDays, addMinutes, format, isSameDay, startOfDay } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 
-import { ScheduleConfig, TimeWindow } from '../models/store';
+import { ScheduleConfig, TimeWindow } from '../../models/store';
 
 /** One bookable day: its key "DD/MM/YYYY", its label and its times "HH:mm" in window order. */
 export interface ScheduleDay {
@@ -33,20 +33,25 @@ function hhmm(minutes: number): string {
 /**
  * The times of one window: start, start + interval, ... while not later than end. The walk
  * stops at the day's last minute, so a late end never wraps into the next day; a step that is
- * not a positive number gives no times.
+ * not a positive number gives no times. Slots are whole minutes: a fractional step is taken up
+ * to the next whole minute, so slots never come closer than the store asked.
  */
 export function windowTimes(window: Pick<TimeWindow, 'start' | 'end'>, interval: number): string[] {
   const start = minutesOf(window.start);
   const end = minutesOf(window.end);
   if (start === null || end === null || !(interval > 0) || !Number.isFinite(interval)) return [];
+  const step = Math.ceil(interval);
   const times: string[] = [];
-  for (let t = start; t <= Math.min(end, LAST_MINUTE); t += interval) times.push(hhmm(t));
+  for (let t = start; t <= Math.min(end, LAST_MINUTE); t += step) times.push(hhmm(t));
   return times;
 }
 
 /** The days offered for booking, in calendar order, judged on the device's clock. */
 export function bookableDays(config: ScheduleConfig, now: Date): ScheduleDay[] {
-  const windows = Array.isArray(config.schedule) ? config.schedule : [];
+  // Entries that are not windows at all (a null in the list) book nothing.
+  const windows = Array.isArray(config.schedule)
+    ? config.schedule.filter((w): w is TimeWindow => w !== null && typeof w === 'object')
+    : [];
   const range = Math.max(0, Math.floor(Number(config.scheduleRange) || 0));
   const earliest = addMinutes(now, (Number(config.minScheduledTime) || 0) * 60);
   const earliestTime = format(earliest, 'HH:mm');

@@ -1,4 +1,4 @@
-import { ScheduleConfig } from '../models/store';
+import { ScheduleConfig } from '../../models/store';
 import { bookableDays, longDateTime, scheduledDate, windowTimes } from './schedule-slots';
 
 // Friday 7 March 2025 on the device's clock (the tests run in another zone than São Paulo).
@@ -22,6 +22,8 @@ describe('windowTimes', () => {
     ['18:00', '18:00', 30, ['18:00']],
     ['23:00', '23:59', 45, ['23:00', '23:45']],
     ['23:30', '24:30', 20, ['23:30', '23:50']],
+    ['18:00', '18:30', 7.5, ['18:00', '18:08', '18:16', '18:24']],
+    ['18:00', '18:02', 0.25, ['18:00', '18:01', '18:02']],
     ['18:00', '20:00', 0, []],
     ['18:00', '20:00', -15, []],
     ['18h', '20:00', 30, []],

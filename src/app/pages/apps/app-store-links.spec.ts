@@ -1,4 +1,4 @@
-import type { PlatformName } from '../platform/app-platform';
+import type { PlatformName } from '../../platform/app-platform';
 import { appStoreLinks } from './app-store-links';
 
 const IOS = 'https://stores.example/app-store';

@@ -21,8 +21,9 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 
-import { Analytics } from '../platform/analytics';
-import { StoreService } from '../services/store.service';
+import { ScheduleConfig } from '../../models/store';
+import { Analytics } from '../../platform/analytics';
+import { StoreService } from '../../services/store.service';
 import { ScheduleDay, bookableDays, longDateTime, scheduledDate } from './schedule-slots';
 
 /** What the cart reads when the page closes after a confirmed choice. */
@@ -91,16 +92,13 @@ export class SchedulePage implements OnInit {
       .getSchedule(this.store)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (config) => {
+        next: (config: ScheduleConfig | null) => {
+          // An answer without settings is settings that could not be loaded.
+          if (!config || typeof config !== 'object') return this.loadFailed(config);
           this.days.set(bookableDays(config, new Date()));
           this.loading.set(false);
         },
-        error: (error) => {
-          console.error('Erro ao obter o agendamento da loja', error);
-          this.loading.set(false);
-          this.analytics.trackEvent('schedule', 'fail');
-          void this.close().then(() => this.toast(SCHEDULE_FAIL_TEXT));
-        },
+        error: (error) => this.loadFailed(error),
       });
   }
 
@@ -163,6 +161,13 @@ export class SchedulePage implements OnInit {
 
   dismiss(): void {
     void this.close();
+  }
+
+  private loadFailed(error: unknown): void {
+    console.error('Erro ao obter o agendamento da loja', error);
+    this.loading.set(false);
+    this.analytics.trackEvent('schedule', 'fail');
+    void this.close().then(() => this.toast(SCHEDULE_FAIL_TEXT));
   }
 
   private close(result?: SchedulePageResult): Promise<unknown> {

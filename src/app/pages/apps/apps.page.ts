@@ -13,9 +13,10 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 
-import { AppStores } from '../models/config';
-import { Analytics } from '../platform/analytics';
-import { AppPlatform } from '../platform/app-platform';
+import { AppStores } from '../../models/config';
+import { Analytics } from '../../platform/analytics';
+import { AppPlatform } from '../../platform/app-platform';
+import { LoadedConfig } from '../../state/config/loaded-config';
 import { appStoreLinks } from './app-store-links';
 
 /** Points a web visitor to the network's phone apps, in the stores that suit the device. */
@@ -28,6 +29,7 @@ import { appStoreLinks } from './app-store-links';
 export class AppsPage implements OnInit {
   private readonly platform = inject(AppPlatform);
   private readonly analytics = inject(Analytics);
+  private readonly loadedConfig = inject(LoadedConfig);
   private readonly modals = inject(ModalController);
   private readonly modalElement = inject(IonModalToken, { optional: true });
 
@@ -42,11 +44,23 @@ export class AppsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.appStores) {
+    if (this.appStores) {
+      this.show(this.appStores);
+      return;
+    }
+    // Opened by its own address, without the side menu's links: they come with the configuration.
+    this.loadedConfig.config().subscribe({
+      next: (config) => this.show(config.appStores),
+      error: () => this.show(undefined),
+    });
+  }
+
+  private show(appStores: AppStores | null | undefined): void {
+    if (!appStores) {
       this.dismiss();
       return;
     }
-    const links = appStoreLinks(this.appStores, (name) => this.platform.is(name));
+    const links = appStoreLinks(appStores, (name) => this.platform.is(name));
     this.appStoreUrl.set(links.appStoreUrl);
     this.playStoreUrl.set(links.playStoreUrl);
     this.analytics.setDocumentTitle('Baixe nossos aplicativos');

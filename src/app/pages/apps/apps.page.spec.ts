@@ -1,14 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 
-import { AppStores } from '../models/config';
-import { Analytics } from '../platform/analytics';
-import { FakeAnalytics } from '../platform/analytics.fake';
-import { AppPlatform, PlatformName } from '../platform/app-platform';
-import { FakeAppPlatform } from '../platform/app-platform.fake';
+import { of } from 'rxjs';
+
+import { AppConfig, AppStores } from '../../models/config';
+import { Analytics } from '../../platform/analytics';
+import { FakeAnalytics } from '../../platform/analytics.fake';
+import { AppPlatform, PlatformName } from '../../platform/app-platform';
+import { FakeAppPlatform } from '../../platform/app-platform.fake';
+import { LoadedConfig } from '../../state/config/loaded-config';
 import { AppsPage } from './apps.page';
 
-function open(appStores: AppStores | undefined, device: PlatformName[]) {
+function open(appStores: AppStores | undefined, device: PlatformName[], configured?: AppStores) {
   let dismissed = 0;
   const analytics = new FakeAnalytics();
   TestBed.configureTestingModule({
@@ -17,6 +20,7 @@ function open(appStores: AppStores | undefined, device: PlatformName[]) {
       { provide: Analytics, useValue: analytics },
       { provide: AppPlatform, useValue: new FakeAppPlatform(device) },
       { provide: ModalController, useValue: { dismiss: () => Promise.resolve(++dismissed > 0) } },
+      { provide: LoadedConfig, useValue: { config: () => of({ appStores: configured } as AppConfig) } },
     ],
   });
   const fixture = TestBed.createComponent(AppsPage);
@@ -55,5 +59,14 @@ describe('AppsPage', () => {
     const { badges, dismissed } = open(stores, device);
     expect(badges).toEqual([]);
     expect(dismissed()).toBe(1);
+  });
+
+  it('opened by its own address, takes the links from the configuration', () => {
+    const { badges, dismissed } = open(undefined, ['mobile', 'android'], {
+      ios: 'https://stores.example/ios',
+      android: 'https://stores.example/android',
+    });
+    expect(badges).toEqual([['Google Play', 'https://stores.example/android', '_blank']]);
+    expect(dismissed()).toBe(0);
   });
 });

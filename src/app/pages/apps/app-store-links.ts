@@ -1,5 +1,5 @@
-import type { AppStores } from '../models/config';
-import type { PlatformName } from '../platform/app-platform';
+import type { AppStores } from '../../models/config';
+import type { PlatformName } from '../../platform/app-platform';
 
 /** The badges that suit the device: each set only when its store has a link and the device can use it. */
 export interface AppStoreLinks {

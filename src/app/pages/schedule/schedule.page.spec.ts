@@ -3,10 +3,10 @@ import { AlertController, ModalController, ToastController, provideIonicAngular 
 import { AlertButton, AlertInput, AlertOptions } from '@ionic/core';
 import { Observable, Subject, of } from 'rxjs';
 
-import { ScheduleConfig } from '../models/store';
-import { Analytics } from '../platform/analytics';
-import { FakeAnalytics } from '../platform/analytics.fake';
-import { StoreService } from '../services/store.service';
+import { ScheduleConfig } from '../../models/store';
+import { Analytics } from '../../platform/analytics';
+import { FakeAnalytics } from '../../platform/analytics.fake';
+import { StoreService } from '../../services/store.service';
 import { SCHEDULE_FAIL_TEXT, SchedulePage } from './schedule.page';
 
 const settings: ScheduleConfig = {
@@ -137,16 +137,26 @@ describe('SchedulePage', () => {
     expect(page.modals.dismiss).toHaveBeenCalledWith({ scheduleDate: '07/03/2025 19:00' });
   });
 
-  it('closes without a result when the settings fail, then says so', async () => {
-    const answer = new Subject<ScheduleConfig>();
-    const page = open('store-1', answer);
+  it.each([
+    ['fail', (answer: Subject<ScheduleConfig | null>) => answer.error({ status: 500 })],
+    ['come back empty (null)', (answer: Subject<ScheduleConfig | null>) => answer.next(null)],
+  ])('closes without a result when the settings %s, then says so', async (_case, end) => {
+    const answer = new Subject<ScheduleConfig | null>();
+    const page = open('store-1', answer as Observable<ScheduleConfig>);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    answer.error({ status: 500 });
+    end(answer);
     await Promise.resolve();
     await Promise.resolve();
     expect(page.modals.dismiss).toHaveBeenCalledWith(undefined);
     expect(page.analytics.events()).toEqual([['schedule', 'fail']]);
     expect(page.toasts).toEqual([SCHEDULE_FAIL_TEXT]);
+  });
+
+  it('offers the days of the windows it can read when the list holds nulls', async () => {
+    const page = open('store-1', of({ ...settings, schedule: [null, ...settings.schedule, null] } as ScheduleConfig));
+    expect(page.root.querySelector('ion-spinner')).toBeNull();
+    await page.tap(1);
+    expect((page.lastAlert().inputs as AlertInput[]).map((i) => i.value)).toEqual(['07/03/2025', '08/03/2025']);
   });
 
   it('the back arrow returns nothing', () => {
