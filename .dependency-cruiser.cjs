@@ -10,6 +10,23 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    {
+      name: 'pages-from-above',
+      severity: 'error',
+      comment: 'Only the app configuration and routes reach pages; services, state, platform and models never do.',
+      from: {
+        path: '^src/app/(core|services|state|platform|models)/',
+        pathNot: '^src/app/core/(app\\.routes|page-loaders|app\\.config)\\.ts$|\\.spec\\.ts$',
+      },
+      to: { path: '^src/app/pages/' },
+    },
+    {
+      name: 'platform-and-models-below',
+      severity: 'error',
+      comment: 'Adapters and models sit at the bottom: they import nothing of the app above them.',
+      from: { path: '^src/app/(platform|models)/' },
+      to: { path: '^src/app/(core|services|state|pages|components)/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

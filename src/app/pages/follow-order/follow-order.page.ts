@@ -27,7 +27,7 @@ import { SavedOrder } from '../../models/order';
 import { Analytics } from '../../platform/analytics';
 import { AppPlatform } from '../../platform/app-platform';
 import { BrowserStorage } from '../../platform/browser-storage';
-import { ORDER_SOCKET } from '../../platform/order-socket';
+import { ORDER_SOCKET } from '../../services/order-socket';
 import { BrowserWindow, ConfigService } from '../../services/config.service';
 import { OrderService } from '../../services/order.service';
 import {

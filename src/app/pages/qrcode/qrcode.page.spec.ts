@@ -11,8 +11,8 @@ import {
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { SavedOrder } from '../../models/order';
-import { ORDER_SOCKET } from '../../platform/order-socket';
-import { FakeOrderSocket } from '../../platform/order-socket.fake';
+import { ORDER_SOCKET } from '../../services/order-socket';
+import { FakeOrderSocket } from '../../services/order-socket.fake';
 import { OrderFinishing } from '../../services/order-finishing.service';
 import { OrderService } from '../../services/order.service';
 import { QRCodePage } from './qrcode.page';

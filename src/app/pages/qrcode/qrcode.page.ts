@@ -22,7 +22,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { Busy, IGNORED } from '../../core/busy';
 import { SavedOrder } from '../../models/order';
-import { ORDER_SOCKET } from '../../platform/order-socket';
+import { ORDER_SOCKET } from '../../services/order-socket';
 import { OrderFinishing } from '../../services/order-finishing.service';
 import { OrderService } from '../../services/order.service';
 import { checkFailureMessage, countdownText, isDefiniteRefusal } from './countdown';

@@ -2,7 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 import { io, Socket } from 'socket.io-client';
 
 import { environment } from '../../environments/environment';
-import { UserService } from '../services/user.service';
+import { UserService } from './user.service';
 
 /**
  * The one order-status socket of the app. It never connects by itself: the tracking

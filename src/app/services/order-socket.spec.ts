@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
-import { UserService } from '../services/user.service';
+import { UserService } from './user.service';
 import { ORDER_SOCKET } from './order-socket';
 
 describe('ORDER_SOCKET', () => {
