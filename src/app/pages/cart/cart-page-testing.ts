@@ -9,6 +9,7 @@ import {
 } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, ReplaySubject, Subject, of } from 'rxjs';
+import { vi } from 'vitest';
 
 import { PageModals } from '../../core/page-modals';
 import { Address } from '../../models/address';

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject, of } from 'rxjs';
+import { vi } from 'vitest';
 
 import { Order, newOrder } from '../../models/order';
 import { PaymentMethod, SavedCard } from '../../models/payment';
