@@ -6,6 +6,7 @@ import { SavedOrder } from '../../models/order';
 import { PaymentChoice } from '../../models/payment';
 import { UserService } from '../../services/user.service';
 import type { PromocodePageResult } from '../promocode/promocode.page';
+import { CartContext } from './cart-context';
 import { CartPageStore } from './cart-page.store';
 import { CartPayment } from './cart-payment';
 import { CartVouchers } from './cart-vouchers';
@@ -16,6 +17,7 @@ export class CartOpeners {
   private readonly pageModals = inject(PageModals);
   private readonly modals = inject(ModalController);
   private readonly userService = inject(UserService);
+  private readonly context = inject(CartContext);
   private readonly cartStore = inject(CartPageStore);
   private readonly vouchers = inject(CartVouchers);
   private readonly payment = inject(CartPayment);
@@ -43,8 +45,8 @@ export class CartOpeners {
       return;
     }
     const result = await this.open<{ scheduleDate?: string }>('SchedulePage', {
-      store: this.cartStore.store()?._id,
-      delivery: this.cartStore.delivery(),
+      store: this.context.store()?._id,
+      delivery: this.context.delivery(),
     });
     if (result?.scheduleDate) {
       order.scheduled = true;
@@ -62,7 +64,7 @@ export class CartOpeners {
   async payments(): Promise<void> {
     const choice = await this.open<PaymentChoice>(
       'PaymentsPage',
-      { total: this.cartStore.cartValue(), store: this.cartStore.store()?._id },
+      { total: this.cartStore.cartValue(), store: this.context.store()?._id },
       undefined,
       () => {
         this.payment.beginPaymentChoice();
@@ -80,7 +82,7 @@ export class CartOpeners {
     }
     const result = await this.open<PromocodePageResult>('PromocodePage', {
       fidelity: this.vouchers.fidelity(),
-      store: this.cartStore.store()?._id,
+      store: this.context.store()?._id,
     });
     if (result && !result.canceled && result.voucher) this.vouchers.useVoucher(result.voucher);
   }

@@ -4,6 +4,7 @@ import { ActionSheetController, AlertController, ToastController } from '@ionic/
 import { CartProduct } from '../../models/product';
 import { Analytics } from '../../platform/analytics';
 import { CartService } from '../../services/cart.service';
+import { CartContext } from './cart-context';
 import { CartPageStore } from './cart-page.store';
 import { CartPayment } from './cart-payment';
 import { showToast } from './cart-toast';
@@ -25,6 +26,7 @@ export class CartPrompts {
   private readonly toasts = inject(ToastController);
   private readonly cartService = inject(CartService);
   private readonly analytics = inject(Analytics);
+  private readonly context = inject(CartContext);
   private readonly cartStore = inject(CartPageStore);
   private readonly payment = inject(CartPayment);
 
@@ -92,7 +94,7 @@ export class CartPrompts {
           text: 'Salvar',
           handler: (values: { notes?: string }) => {
             const notes = (values?.notes ?? '').slice(0, NOTES_MAX);
-            const cart = this.cartStore.cart().map((line) => (line === item ? { ...line, notes } : line));
+            const cart = this.context.cart().map((line) => (line === item ? { ...line, notes } : line));
             this.cartService.setCart(cart).catch((error) => console.error('Erro ao salvar a cesta', error));
           },
         },
@@ -110,7 +112,7 @@ export class CartPrompts {
         {
           text: 'Remover',
           handler: () => {
-            const cart = this.cartStore.cart();
+            const cart = this.context.cart();
             if (!cart.includes(item)) return;
             this.cartService
               .setCart(cart.filter((line) => line !== item))

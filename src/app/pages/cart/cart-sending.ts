@@ -18,6 +18,7 @@ import { CartPageStore } from './cart-page.store';
 import { CartPayment } from './cart-payment';
 import { CartPrompts, INVALID_SECURITY_CODE } from './cart-prompts';
 import { showToast } from './cart-toast';
+import { CartVouchers } from './cart-vouchers';
 import { checkoutStep } from './checkout-step';
 import { sendingFields } from './order-assembly';
 import { orderFailureMessage, sessionRefused } from './order-failure';
@@ -44,6 +45,7 @@ export class CartSending {
   private readonly context = inject(CartContext);
   private readonly cartStore = inject(CartPageStore);
   private readonly payment = inject(CartPayment);
+  private readonly vouchers = inject(CartVouchers);
   private readonly openers = inject(CartOpeners);
   private readonly prompts = inject(CartPrompts);
 
@@ -112,8 +114,8 @@ export class CartSending {
         paymentId: this.payment.selectedPayment()?._id,
         cartValue: this.cartStore.cartValue(),
         document: this.payment.document(),
-        voucher: this.cartStore.voucher(),
-        fidelityVoucher: this.cartStore.fidelityVoucher(),
+        voucher: this.vouchers.voucher(),
+        fidelityVoucher: this.vouchers.fidelityVoucher(),
         network: this.configService.REDE_ID,
         source: this.orderSource(),
       }),
