@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 import { environment } from '../../environments/environment';
@@ -12,6 +12,7 @@ import { BrowserStorage } from '../platform/browser-storage';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { FakeKeyValueStorage } from '../platform/key-value-storage.fake';
 import { PhoneShell } from '../platform/phone-shell';
+import { SideMenus } from '../platform/side-menus';
 import { ConfigService } from '../services/config.service';
 import { UserService } from '../services/user.service';
 import { ConfigState, LogOut, SetAccessToken, SetDefaultStore, SetDigitalMenu, SetSessionId } from '../state';
@@ -70,7 +71,7 @@ async function setup({ search = '', href, stored = {}, authenticated = false, na
         useValue: { showDefaultStatusBar: async () => undefined, hideSplash: async () => undefined },
       },
       { provide: PageModals, useValue: modals },
-      { provide: MenuController, useValue: sideMenu.controller },
+      { provide: SideMenus, useValue: sideMenu.controller },
     ],
   });
   const store = TestBed.inject(MockStore);

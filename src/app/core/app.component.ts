@@ -8,7 +8,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 
@@ -28,6 +27,7 @@ import {
   selectConfigState,
 } from '../state';
 import { PageModals, reportOpenFailure } from './page-modals';
+import { RouterOutlet } from './router-outlet';
 import { Session } from './session';
 import { SideMenuOpener } from './side-menu-opener';
 import { DIGITAL_MENU_HIDDEN, PARTNER_HIDDEN, SideMenuEntry, appsEntry, loginPage, startEntries } from './side-menu';
@@ -35,7 +35,7 @@ import { JWT_PATTERN, START_LOCATION, STORE_ID_PATTERN, StartParametersGate, UUI
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonRouterOutlet],
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, RouterOutlet],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
