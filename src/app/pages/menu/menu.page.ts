@@ -8,10 +8,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
-import { setDefaultOptions } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
+import { ptBR } from 'date-fns/locale/pt-BR';
 import { addIcons } from 'ionicons';
-import { basket, menu as menuIcon, search, star, time } from 'ionicons/icons';
 
 import { OperatorMessageComponent } from '../../components/operator-message/operator-message.component';
 import { SideMenuOpener } from '../../core/side-menu-opener';
@@ -26,6 +25,7 @@ import { StoreStripComponent } from './components/store-strip/store-strip.compon
 import { FollowedOrder } from './followed-order';
 import { MenuActions } from './menu-actions';
 import { MenuCatalogue } from './menu-catalogue';
+import { basket, menuIcon, search, star, time } from './menu-icons';
 import { MenuClock } from './menu-clock';
 import { MenuScrollDirective } from './menu-scroll.directive';
 import { MenuStatus } from './menu-status';
