@@ -383,6 +383,24 @@ describe('MenuPage', () => {
     ]);
   });
 
+  it('asks for the first banner picture as the banners are answered, before any draw, and once', async () => {
+    const preloads = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href);
+    const { store, fixture } = await setup({ initial: state({ product: { loading: true, products: [] } }) });
+    expect(preloads()).toEqual([]);
+
+    const banners = [banner('Segundo', { order: 2 }), banner('Primeiro', { order: 1 })];
+    store.setState(state({ product: { loading: true, products: [] }, banner: { banners } }));
+    // In the answer's own task: no change detection has run yet.
+    expect(preloads()).toEqual(['https://img.example/Primeiro.png']);
+    store.setState(state({ banner: { banners: [...banners] } }));
+    await settle(fixture);
+    expect(preloads()).toEqual(['https://img.example/Primeiro.png']);
+
+    fixture.destroy();
+    expect(preloads()).toEqual([]);
+  });
+
   describe('open state over time', () => {
     afterEach(() => vi.useRealTimers());
 

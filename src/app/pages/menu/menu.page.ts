@@ -22,6 +22,7 @@ import { MenuFooterComponent } from './components/menu-footer/menu-footer.compon
 import { MenuSectionComponent } from './components/menu-section/menu-section.component';
 import { ProductItemPlaceholderComponent } from './components/product-item-placeholder/product-item-placeholder.component';
 import { StoreStripComponent } from './components/store-strip/store-strip.component';
+import { FirstBannerPicture } from './first-banner-picture';
 import { FollowedOrder } from './followed-order';
 import { MenuActions } from './menu-actions';
 import { MenuCatalogue } from './menu-catalogue';
@@ -60,7 +61,7 @@ export type { MenuTab } from './menu-scroll.directive';
     MenuFooterComponent,
     MenuScrollDirective,
   ],
-  providers: [MenuClock, MenuCatalogue, FollowedOrder, MenuStatus, MenuActions],
+  providers: [MenuClock, MenuCatalogue, FollowedOrder, MenuStatus, MenuActions, FirstBannerPicture],
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
 })
@@ -88,6 +89,7 @@ export class MenuPage implements OnInit {
   protected readonly placeholders = [0, 1, 2, 3, 4];
 
   constructor() {
+    inject(FirstBannerPicture);
     setDefaultOptions({ locale: ptBR });
     addIcons({ menu: menuIcon, search, time, star, basket });
   }
