@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 import { environment } from '../../environments/environment';
@@ -12,12 +12,14 @@ import { BrowserStorage } from '../platform/browser-storage';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { FakeKeyValueStorage } from '../platform/key-value-storage.fake';
 import { PhoneShell } from '../platform/phone-shell';
+import { SideMenus } from '../platform/side-menus';
 import { ConfigService } from '../services/config.service';
 import { UserService } from '../services/user.service';
 import { ConfigState, LogOut, SetAccessToken, SetDefaultStore, SetDigitalMenu, SetSessionId } from '../state';
 import { initialConfigState } from '../state/config/config.reducer';
 import { AppComponent } from './app.component';
 import { PageAlreadyOpening, PageModals } from './page-modals';
+import { SideMenuOpener } from './side-menu-opener';
 import type { SideMenuEntry } from './side-menu';
 import { FakeSlidingMenu } from './sliding-menu.fake';
 import { START_LOCATION, StartParametersGate } from './start-parameters';
@@ -40,9 +42,18 @@ interface Setup {
   stored?: Record<string, unknown>;
   authenticated?: boolean;
   native?: boolean;
+  /** Leave the side menu to be drawn once the first screen is up, instead of asking for it. */
+  unasked?: boolean;
 }
 
-async function setup({ search = '', href, stored = {}, authenticated = false, native = false }: Setup = {}) {
+async function setup({
+  search = '',
+  href,
+  stored = {},
+  authenticated = false,
+  native = false,
+  unasked = false,
+}: Setup = {}) {
   const userService = {
     autocomplete: undefined as unknown,
     isAuthenticated: vi.fn().mockResolvedValue(authenticated),
@@ -70,14 +81,15 @@ async function setup({ search = '', href, stored = {}, authenticated = false, na
         useValue: { showDefaultStatusBar: async () => undefined, hideSplash: async () => undefined },
       },
       { provide: PageModals, useValue: modals },
-      { provide: MenuController, useValue: sideMenu.controller },
+      { provide: SideMenus, useValue: sideMenu.controller },
     ],
   });
   const store = TestBed.inject(MockStore);
   const dispatched: unknown[] = [];
   store.scannedActions$.subscribe((a) => dispatched.push(a));
-  // The side menu's code is loaded apart from the first screen.
+  // The side menu's code is loaded apart from the first screen; it is drawn as a tap on "Menu" draws it.
   await TestBed.compileComponents();
+  if (!unasked) TestBed.inject(SideMenuOpener).wanted.set(true);
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -112,6 +124,19 @@ async function setup({ search = '', href, stored = {}, authenticated = false, na
 }
 
 describe('AppComponent side menu', () => {
+  it('is drawn unasked once the first screen is up', async () => {
+    const app = await setup({ unasked: true });
+    await app.emit({ initalized: true, loading: false, config });
+    expect(app.menu()).toEqual([]);
+    await vi.waitFor(
+      async () => {
+        await app.fixture.whenStable();
+        expect(app.menu()).toContain('Lojas');
+      },
+      { timeout: 5000, interval: 100 },
+    );
+  });
+
   it('lists the signed-out menu with the app-download entry once the configuration loads', async () => {
     const app = await setup();
     await app.emit({ initalized: true, loading: false, config });

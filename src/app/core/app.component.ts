@@ -8,11 +8,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 
 import { environment } from '../../environments/environment';
+import { afterFirstScreen } from '../platform/after-first-screen';
 import { AppEvents } from '../platform/app-events';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PhoneShell } from '../platform/phone-shell';
@@ -28,6 +28,7 @@ import {
   selectConfigState,
 } from '../state';
 import { PageModals, reportOpenFailure } from './page-modals';
+import { RouterOutlet } from './router-outlet';
 import { Session } from './session';
 import { SideMenuOpener } from './side-menu-opener';
 import { DIGITAL_MENU_HIDDEN, PARTNER_HIDDEN, SideMenuEntry, appsEntry, loginPage, startEntries } from './side-menu';
@@ -35,7 +36,7 @@ import { JWT_PATTERN, START_LOCATION, STORE_ID_PATTERN, StartParametersGate, UUI
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonRouterOutlet],
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, RouterOutlet],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -56,6 +57,9 @@ export class AppComponent implements OnInit {
   // Held as a plain element: a query by the menu's class would bring its code into the first download.
   private readonly sideMenuElement = viewChild<ElementRef<HTMLElement>>('sideMenu');
   protected readonly sideMenuWanted = this.sideMenu.wanted;
+  // Drawn on the page's first idle moment, its code was fetched while the first screen still
+  // waited for its own code and answers; it now waits until the first screen is up.
+  protected readonly firstScreenUp = signal(false);
 
   private readonly entries = signal<SideMenuEntry[]>(startEntries());
   // Entries taken out for the digital menu or a partner domain stay out for the run.
@@ -71,6 +75,7 @@ export class AppComponent implements OnInit {
   );
 
   constructor() {
+    afterFirstScreen(() => this.firstScreenUp.set(true));
     // The side menu's icons come as files when it opens: any import of the icon module would
     // bring every icon the later pages use into the first download.
     addIcons({ 'log-out-outline': 'svg/log-out-outline.svg', 'phone-portrait': 'svg/phone-portrait.svg' });

@@ -1,7 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
+
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '../platform/ionic-parts';
 
 /**
  * The UI kit's root set-up without its modal and popover controllers: registering them defines

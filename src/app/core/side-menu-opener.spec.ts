@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenus } from '../platform/side-menus';
 
 import { SideMenuOpener } from './side-menu-opener';
 import { FakeSlidingMenu } from './sliding-menu.fake';
@@ -8,7 +8,7 @@ describe('SideMenuOpener', () => {
   function make() {
     const menu = new FakeSlidingMenu();
     const open = vi.spyOn(menu.controller, 'open');
-    TestBed.configureTestingModule({ providers: [{ provide: MenuController, useValue: menu.controller }] });
+    TestBed.configureTestingModule({ providers: [{ provide: SideMenus, useValue: menu.controller }] });
     return { opener: TestBed.inject(SideMenuOpener), open, menu };
   }
 
@@ -53,7 +53,7 @@ describe('SideMenuOpener', () => {
   it('a close with no side menu drawn does nothing', async () => {
     const menu = new FakeSlidingMenu();
     TestBed.configureTestingModule({
-      providers: [{ provide: MenuController, useValue: { ...menu.controller, get: async () => undefined } }],
+      providers: [{ provide: SideMenus, useValue: { ...menu.controller, get: async () => undefined } }],
     });
     await expect(TestBed.inject(SideMenuOpener).close()).resolves.toBeUndefined();
   });

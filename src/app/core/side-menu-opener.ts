@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+
+import { SideMenus } from '../platform/side-menus';
 
 /**
  * The side menu is drawn once the first screen is idle. A tap on "Menu" before that draws it
@@ -7,7 +8,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuOpener {
-  private readonly menus = inject(MenuController);
+  private readonly menus = inject(SideMenus);
   private ready!: () => void;
   private readonly drawn = new Promise<void>((resolve) => (this.ready = resolve));
 

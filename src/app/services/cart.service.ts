@@ -1,10 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, Subject } from 'rxjs';
 
 import { CartProduct } from '../models/product';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { Overlays } from '../platform/overlays';
 import { OtherTabs } from '../platform/other-tabs';
 
 const CART_KEY = 'cart';
@@ -43,7 +43,7 @@ export function storedCartLines(stored: unknown): CartProduct[] | null {
 @Injectable({ providedIn: 'root' })
 export class CartService {
   private readonly storage = inject(KeyValueStorage);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly tabs = inject(OtherTabs);
 
   private readonly lines = signal<CartProduct[]>([]);
@@ -173,7 +173,7 @@ export class CartService {
 
   private async warnNotSaved(): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message: CART_NOT_SAVED_MESSAGE, duration: 5000, position: 'top' });
+      const toast = await this.overlays.toast({ message: CART_NOT_SAVED_MESSAGE, duration: 5000, position: 'top' });
       await toast.present();
     } catch {
       console.error('Erro ao apresentar mensagem');

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { setDefaultOptions } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
+import { ptBR } from 'date-fns/locale/pt-BR';
 import { Observable } from 'rxjs';
 
 import { Address } from '../models/address';

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { provideMockStore } from '@ngrx/store/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 import { environment } from '../../../environments/environment';
 import { AppConfig } from '../../models/config';
@@ -11,7 +11,8 @@ import { FakeAppPlatform } from '../../platform/app-platform.fake';
 import { ConfigService } from '../../services/config.service';
 import { ConfigState } from '../../state';
 import { initialConfigState } from '../../state/config/config.reducer';
-import { AppBuilder } from './app-builder';
+import { initialProductState } from '../../state/product/product.reducer';
+import { AppBuilder, SERVICES_WAIT_MS } from './app-builder';
 import { OutsideServices } from './outside-services';
 import { PageMetadata } from './page-metadata';
 
@@ -41,6 +42,8 @@ interface Run {
   pendingUrl?: string;
   failing?: (typeof STEPS)[number];
   hanging?: (typeof STEPS)[number];
+  /** The menu's request still unanswered (by default it has been answered). */
+  menuLoading?: boolean;
 }
 
 async function build(slice: ConfigState, run: Run = {}) {
@@ -66,7 +69,9 @@ async function build(slice: ConfigState, run: Run = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideMockStore({ initialState: { config: initialConfigState } }),
+      provideMockStore({
+        initialState: { config: initialConfigState, product: { ...initialProductState, loading: !!run.menuLoading } },
+      }),
       { provide: DOCUMENT, useValue: { location } },
       { provide: Router, useValue: router },
       { provide: NavController, useValue: nav },
@@ -85,7 +90,7 @@ async function build(slice: ConfigState, run: Run = {}) {
   } finally {
     environment.production = production;
   }
-  return { calls, location, nav, metadata, error };
+  return { calls, location, nav, metadata, error, store: TestBed.inject(MockStore) };
 }
 
 describe('AppBuilder build step', () => {
@@ -150,5 +155,27 @@ describe('AppBuilder build step', () => {
     const { nav, calls } = await build(loaded, run);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(calls).toContain('initClearSale s1');
+  });
+
+  describe('outside services and the menu answer', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('start once the menu is answered, not while it is asked for', async () => {
+      const { calls, store } = await build(loaded, { menuLoading: true });
+      expect(calls).toEqual([]);
+      store.setState({ config: initialConfigState, product: { ...initialProductState, loading: false, error: true } });
+      await vi.waitFor(() => expect(calls.map((c) => c.split(' ')[0])).toEqual([...STEPS]));
+    });
+
+    it('start anyway when no menu answer comes in time', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      const building = build(loaded, { menuLoading: true });
+      await vi.advanceTimersByTimeAsync(1);
+      const { calls } = await building;
+      await vi.advanceTimersByTimeAsync(SERVICES_WAIT_MS - 100);
+      expect(calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(calls.map((c) => c.split(' ')[0])).toEqual([...STEPS]);
+    });
   });
 });

@@ -3,15 +3,19 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
+import { filter, firstValueFrom, race, timer } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AppConfig } from '../../models/config';
 import { AppPlatform } from '../../platform/app-platform';
 import { ConfigService } from '../../services/config.service';
-import { ConfigState, selectConfigState } from '../../state';
+import { ConfigState, selectConfigState, selectProductState } from '../../state';
 import { OutsideServices } from './outside-services';
 import { PageMetadata } from './page-metadata';
 import { updateColors } from './theme-colors';
+
+// The longest the outside services wait for the menu's answer (a start without a store, say).
+export const SERVICES_WAIT_MS = 3000;
 
 /**
  * Turns the generic build into the network's app whenever the configuration slice
@@ -56,6 +60,7 @@ export class AppBuilder {
 
     this.platform
       .ready()
+      .then(() => this.menuAnswered())
       .then(() => this.initServices(config, slice.sessionID))
       .catch((error) => console.error('Erro ao incializar plugins', error));
 
@@ -71,6 +76,13 @@ export class AppBuilder {
     if (!this.router.url.startsWith('/menu') && !pending.startsWith('/menu')) {
       void this.nav.navigateRoot('/menu');
     }
+  }
+
+  // The outside services' scripts go to the API's own host: asked for with the store, banners and
+  // menu, they held the connections those requests queued for. So they wait for the menu's answer.
+  private menuAnswered(): Promise<unknown> {
+    const answered = this.store.select(selectProductState).pipe(filter((slice) => slice?.loading === false));
+    return firstValueFrom(race(answered, timer(SERVICES_WAIT_MS)));
   }
 
   private initServices(config: AppConfig, sessionID: string): void {

@@ -152,8 +152,8 @@ describe('MenuActions', () => {
     it('greets a user who signs in', async () => {
       const { toasts } = await setup();
       TestBed.inject(AppEvents).publish('user:login', { name: 'Lucas Andrade' });
-      await flush();
-      expect(toasts).toEqual(['Bem-vindo, Lucas Andrade']);
+      // The toast code loads with the first toast.
+      await vi.waitFor(() => expect(toasts).toEqual(['Bem-vindo, Lucas Andrade']));
     });
   });
 });

@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Store } from '@ngrx/store';
 
 import { PageAlreadyOpening, PageModals } from '../../core/page-modals';
@@ -34,7 +33,6 @@ export class MenuActions {
   private readonly document = inject(DOCUMENT);
   private readonly store = inject(Store);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
   private readonly overlays = inject(Overlays);
   private readonly modals = inject(PageModals);
   private readonly analytics = inject(Analytics);
@@ -242,7 +240,8 @@ export class MenuActions {
   }
 
   private async toast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'top' });
+    // The toast code loads with the first toast, not with the menu.
+    const toast = await this.overlays.toast({ message, duration: TOAST_MS, position: 'top' });
     await toast.present();
   }
 }

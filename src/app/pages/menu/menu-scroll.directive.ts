@@ -10,6 +10,7 @@ import {
   effect,
   inject,
   linkedSignal,
+  signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
@@ -80,10 +81,15 @@ export class MenuScrollDirective {
     const active = this.activeTab();
     return this.menu().map((c) => ({ _id: c._id, nameShow: c.nameShow, active: c._id === active }));
   });
+  // The page's first rows wait for the frame that shows the header, the tabs and the first
+  // banner: drawn in the same task, their layout held up the banner's paint.
+  private readonly rowsAllowed = signal(false);
+  private rowsAsked = false;
+
   /** The sections drawn so far, from the top. */
   readonly drawnMenu = computed(() => {
     const menu = this.menu();
-    return menu.slice(0, drawnSectionCount(menu, this.drawBudget()));
+    return this.rowsAllowed() ? menu.slice(0, drawnSectionCount(menu, this.drawBudget())) : [];
   });
 
   constructor() {
@@ -107,7 +113,9 @@ export class MenuScrollDirective {
     effect(() => {
       const drawn = this.drawnMenu().length;
       const all = this.menu().length;
-      if (drawn < all && !this.drawTimer) {
+      if (all > 0 && !this.rowsAllowed()) {
+        this.allowRowsAfterPaint();
+      } else if (drawn < all && !this.drawTimer) {
         this.drawTimer = setTimeout(() => {
           this.drawTimer = null;
           this.drawBudget.update((budget) => budget + MORE_PRODUCTS);
@@ -121,6 +129,7 @@ export class MenuScrollDirective {
   /** Scrolls to a tab's section, drawing down to it first when it is not drawn yet. */
   scrollTo(tab: MenuTab): void {
     this.analytics.trackEvent('menu', 'click', tab.nameShow);
+    this.rowsAllowed.set(true);
     const menu = this.menu();
     const index = menu.findIndex((category) => category._id === tab._id);
     if (index >= this.drawnMenu().length) {
@@ -169,6 +178,20 @@ export class MenuScrollDirective {
     void this.content.scrollToPoint(0, this.sectionTop(section) - 0.8 * this.getHeaderSize(), SCROLL_MS);
     // A keyboard or screen-reader user goes on reading from the section; the scroll stays animated.
     section.querySelector<HTMLElement>('.section-title')?.focus({ preventScroll: true });
+  }
+
+  // After the next frame is painted: a task queued from an animation frame runs after its paint.
+  private allowRowsAfterPaint(): void {
+    if (this.rowsAsked) return;
+    this.rowsAsked = true;
+    const allow = () => {
+      this.drawTimer = setTimeout(() => {
+        this.drawTimer = null;
+        this.rowsAllowed.set(true);
+      });
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(allow);
+    else allow();
   }
 
   // The active tab for where the content stands now, without waiting for a scroll event.

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, MenuController, NavController, ToastController } from '@ionic/angular';
+import { AlertController, NavController, ToastController } from '@ionic/angular';
 import { provideMockStore } from '@ngrx/store/testing';
 import { Observable, of } from 'rxjs';
 
@@ -20,6 +20,7 @@ import { BrowserStorage } from '../../platform/browser-storage';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { FakeKeyValueStorage } from '../../platform/key-value-storage.fake';
 import { PhoneShell } from '../../platform/phone-shell';
+import { SideMenus } from '../../platform/side-menus';
 import { CartService } from '../../services/cart.service';
 import { ConfigService } from '../../services/config.service';
 import { OrderService } from '../../services/order.service';
@@ -232,7 +233,7 @@ export function arrangeMenu(options: MenuSetup = {}) {
       },
       { provide: PageModals, useValue: modals },
       { provide: NavController, useValue: nav },
-      { provide: MenuController, useValue: { open: async () => true } },
+      { provide: SideMenus, useValue: { open: async () => true } },
       {
         provide: ToastController,
         useValue: { create: async (o: { message: string }) => ({ present: async () => toasts.push(o.message) }) },

@@ -26,13 +26,19 @@ import {
 } from './menu-testing';
 import { MenuPage } from './menu.page';
 
-async function setup(options: MenuSetup = {}) {
+async function setup(options: MenuSetup = {}, waitForRows = true) {
   const handles = arrangeMenu(options);
   TestBed.configureTestingModule({ imports: [MenuPage] });
   const fixture: ComponentFixture<MenuPage> = TestBed.createComponent(MenuPage);
   const store = TestBed.inject(MockStore);
   fixture.detectChanges();
   await settle(fixture);
+  // The page's first rows come in the task after its first frame (under fake timers, as the test
+  // advances them).
+  if (waitForRows && !vi.isFakeTimers()) {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    await settle(fixture);
+  }
   return {
     ...handles,
     fixture,
@@ -80,6 +86,9 @@ describe('MenuPage', () => {
           { nameShow: `Categoria ${n}`, order: n },
         ),
       );
+      // A page taller than its view, standing at the top (the test document has no layout).
+      const height = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(5000);
+      onTestFinished(() => height.mockRestore());
       const { el, analytics, fixture } = await setup({ initial: state({ product: { products: large } }) });
       expect(sectionIds(el)).toEqual(['c1']);
       const content = el.querySelector('ion-content') as HTMLElement & { scrollToPoint: unknown };
@@ -381,6 +390,35 @@ describe('MenuPage', () => {
       'Primeiro',
       'Segundo',
     ]);
+  });
+
+  it('draws the header, tabs and banners in the first frame and the first rows in the task after it', async () => {
+    const { el, fixture } = await setup({ initial: state({ banner: { banners: [banner('Primeiro')] } }) }, false);
+    expect(tabNames(el)).toEqual(['Porções', 'Burgers']);
+    expect(el.querySelectorAll('.banner-button:not([hidden])')).toHaveLength(1);
+    expect(sectionIds(el)).toEqual([]);
+
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    await settle(fixture);
+    expect(sectionIds(el)).toEqual(['sides', 'burgers']);
+  });
+
+  it('asks for the first banner picture as the banners are answered, before any draw, and once', async () => {
+    const preloads = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href);
+    const { store, fixture } = await setup({ initial: state({ product: { loading: true, products: [] } }) });
+    expect(preloads()).toEqual([]);
+
+    const banners = [banner('Segundo', { order: 2 }), banner('Primeiro', { order: 1 })];
+    store.setState(state({ product: { loading: true, products: [] }, banner: { banners } }));
+    // In the answer's own task: no change detection has run yet.
+    expect(preloads()).toEqual(['https://img.example/Primeiro.png']);
+    store.setState(state({ banner: { banners: [...banners] } }));
+    await settle(fixture);
+    expect(preloads()).toEqual(['https://img.example/Primeiro.png']);
+
+    fixture.destroy();
+    expect(preloads()).toEqual([]);
   });
 
   describe('open state over time', () => {

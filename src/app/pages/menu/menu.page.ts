@@ -8,10 +8,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
-import { setDefaultOptions } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
+import { ptBR } from 'date-fns/locale/pt-BR';
 import { addIcons } from 'ionicons';
-import { basket, menu as menuIcon, search, star, time } from 'ionicons/icons';
 
 import { OperatorMessageComponent } from '../../components/operator-message/operator-message.component';
 import { SideMenuOpener } from '../../core/side-menu-opener';
@@ -23,9 +22,11 @@ import { MenuFooterComponent } from './components/menu-footer/menu-footer.compon
 import { MenuSectionComponent } from './components/menu-section/menu-section.component';
 import { ProductItemPlaceholderComponent } from './components/product-item-placeholder/product-item-placeholder.component';
 import { StoreStripComponent } from './components/store-strip/store-strip.component';
+import { FirstBannerPicture } from './first-banner-picture';
 import { FollowedOrder } from './followed-order';
 import { MenuActions } from './menu-actions';
 import { MenuCatalogue } from './menu-catalogue';
+import { basket, menuIcon, search, star, time } from './menu-icons';
 import { MenuClock } from './menu-clock';
 import { MenuScrollDirective } from './menu-scroll.directive';
 import { MenuStatus } from './menu-status';
@@ -60,7 +61,7 @@ export type { MenuTab } from './menu-scroll.directive';
     MenuFooterComponent,
     MenuScrollDirective,
   ],
-  providers: [MenuClock, MenuCatalogue, FollowedOrder, MenuStatus, MenuActions],
+  providers: [MenuClock, MenuCatalogue, FollowedOrder, MenuStatus, MenuActions, FirstBannerPicture],
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
 })
@@ -88,6 +89,7 @@ export class MenuPage implements OnInit {
   protected readonly placeholders = [0, 1, 2, 3, 4];
 
   constructor() {
+    inject(FirstBannerPicture);
     setDefaultOptions({ locale: ptBR });
     addIcons({ menu: menuIcon, search, time, star, basket });
   }

@@ -1,5 +1,3 @@
-import { format, isValid } from 'date-fns';
-
 import { SavedOrder } from '../../models/order';
 import { Category, Product } from '../../models/product';
 
@@ -43,8 +41,13 @@ export function isOrderActive(order: Pick<SavedOrder, 'canceled' | 'scheduled' |
 
 /** Placed today on the device's calendar; an unreadable date is not today. */
 export function placedToday(order: Pick<SavedOrder, 'date'>, now: Date): boolean {
+  // Read by hand: the date library's formatter and its default locale weighed on the menu's download.
   const placed = new Date(order.date);
-  return isValid(placed) && format(placed, 'dd/MM/yyyy') === format(now, 'dd/MM/yyyy');
+  return (
+    placed.getFullYear() === now.getFullYear() &&
+    placed.getMonth() === now.getMonth() &&
+    placed.getDate() === now.getDate()
+  );
 }
 
 /** The last followed order kept in local storage; anything that does not read as an order is none. */

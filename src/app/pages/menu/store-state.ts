@@ -1,5 +1,6 @@
-import { formatDistance, getDay } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+import { formatDistance } from 'date-fns/formatDistance';
+import { getDay } from 'date-fns/getDay';
+import { ptBR } from 'date-fns/locale/pt-BR';
 
 import { Store } from '../../models/store';
 
