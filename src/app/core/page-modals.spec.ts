@@ -92,9 +92,10 @@ describe('PageModals', () => {
     expect(created[1]).toMatchObject({ id: 'ImagePage' });
   });
 
-  it('names the dialog by the main heading over the title, as the product page by its product', async () => {
+  it('names the dialog by the heading the page marks over its title, as the product page by its product', async () => {
     const modals = make();
-    title = '<ion-header><ion-title>DETALHES</ion-title></ion-header><h1> Pizza Grande </h1>';
+    title =
+      '<ion-header><ion-title>DETALHES</ion-title></ion-header><h2>Sabores</h2><h1 data-dialog-name> Pizza Grande </h1>';
     expect((await modals.open('StorePage')).getAttribute('aria-label')).toBe('Pizza Grande');
   });
 

@@ -73,12 +73,14 @@ export function reportOpenFailure(page: PageName, error: unknown): void {
 }
 
 /**
- * Screen readers announce a dialog by its name: the page's main heading when it has one (the
- * product's name on the product page), else its title. The dialog role sits on the modal's inner
- * wrapper, which takes no name from the page, so the name is set there.
+ * Screen readers announce a dialog by its name: the page's own title, or the heading a page marks
+ * with `data-dialog-name` where its title says little (the product page's "DETALHES") or it has
+ * none. The dialog role sits on the modal's inner wrapper, which takes no name from the page, so
+ * the name is set there.
  */
 function nameDialog(modal: HTMLElement): void {
-  const title = (modal.querySelector('h1') ?? modal.querySelector('ion-title'))?.textContent?.trim();
+  const named = modal.querySelector('[data-dialog-name]') ?? modal.querySelector('ion-title');
+  const title = named?.textContent?.trim();
   const dialog = modal.shadowRoot?.querySelector('[role="dialog"]') ?? modal;
   if (title && !dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', title);
 }
