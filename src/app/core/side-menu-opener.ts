@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 /**
@@ -8,6 +8,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 @Injectable({ providedIn: 'root' })
 export class SideMenuOpener {
   private readonly menus = inject(MenuController);
+  private readonly document = inject(DOCUMENT);
   private ready!: () => void;
   private readonly drawn = new Promise<void>((resolve) => (this.ready = resolve));
 
@@ -20,10 +21,13 @@ export class SideMenuOpener {
   }
 
   async open(): Promise<boolean> {
+    const opener = this.document.activeElement;
     this.wanted.set(true);
     await this.drawn;
     await this.slideEnded();
-    return this.menus.open();
+    const opened = await this.menus.open();
+    if (opened) await this.returnFocusOnClose(opener);
+    return opened;
   }
 
   /**
@@ -34,6 +38,21 @@ export class SideMenuOpener {
   async close(): Promise<void> {
     await this.slideEnded();
     await this.menus.close();
+  }
+
+  /**
+   * The kit leaves the focus in the closed menu, where the keyboard can no longer see it: it goes
+   * back to the control that opened the menu, and a page opened from the menu hands it back there
+   * when it closes.
+   */
+  private async returnFocusOnClose(opener: Element | null): Promise<void> {
+    const menu = await this.menus.get();
+    if (!menu || !(opener instanceof HTMLElement) || opener === this.document.body) return;
+    const closed = () => {
+      const focused = this.document.activeElement;
+      if (!focused || focused === this.document.body || menu.contains(focused)) opener.focus();
+    };
+    menu.addEventListener('ionDidClose', closed, { once: true });
   }
 
   private async slideEnded(): Promise<void> {

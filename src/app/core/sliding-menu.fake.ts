@@ -6,7 +6,7 @@
 export class FakeSlidingMenu {
   open = false;
   private slidingTo: boolean | null = null;
-  readonly element = new EventTarget();
+  readonly element = document.createElement('ion-menu');
 
   /** Stands for the menu controller. */
   readonly controller = {
