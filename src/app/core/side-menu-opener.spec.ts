@@ -75,6 +75,21 @@ describe('SideMenuOpener', () => {
       expect(document.activeElement).toBe(button);
     });
 
+    it('goes back to the native button inside a kit button, which is what takes the focus', async () => {
+      const { opener, menu } = arrange();
+      const host = document.createElement('div');
+      const inner = document.createElement('button');
+      host.attachShadow({ mode: 'open' }).append(inner);
+      document.body.append(host);
+      inner.focus();
+      await opener.open();
+      (menu.element.firstElementChild as HTMLElement).focus();
+
+      menu.element.dispatchEvent(new Event('ionDidClose'));
+
+      expect(host.shadowRoot!.activeElement).toBe(inner);
+    });
+
     it('stays where a page opened meanwhile put it, and is handed back once only', async () => {
       const { opener, menu, button } = arrange();
       await opener.open();

@@ -21,7 +21,7 @@ export class SideMenuOpener {
   }
 
   async open(): Promise<boolean> {
-    const opener = this.document.activeElement;
+    const opener = this.focusedControl();
     this.wanted.set(true);
     await this.drawn;
     await this.slideEnded();
@@ -53,6 +53,13 @@ export class SideMenuOpener {
       if (!focused || focused === this.document.body || menu.contains(focused)) opener.focus();
     };
     menu.addEventListener('ionDidClose', closed, { once: true });
+  }
+
+  // The kit's buttons hold the focus on the native button inside them, which is what takes it back.
+  private focusedControl(): Element | null {
+    let focused = this.document.activeElement;
+    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+    return focused;
   }
 
   private async slideEnded(): Promise<void> {
