@@ -1,4 +1,4 @@
-import { menuWrapTarget } from './side-menu-focus';
+import { menuWrapTarget, wrapMenuFocus } from './side-menu-focus';
 
 describe('menuWrapTarget', () => {
   const menu = document.createElement('ion-menu');
@@ -26,5 +26,28 @@ describe('menuWrapTarget', () => {
   it('moves nothing in a menu without controls', () => {
     const empty = document.createElement('ion-menu');
     expect(menuWrapTarget(empty, empty, true)).toBeNull();
+  });
+});
+
+describe('wrapMenuFocus', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('Tab on the link focuses the native button inside the first entry, and the browser moves nothing', () => {
+    const menu = document.createElement('ion-menu');
+    const entry = document.createElement('ion-item');
+    entry.setAttribute('button', '');
+    const native = document.createElement('button');
+    entry.attachShadow({ mode: 'open' }).append(native);
+    const link = Object.assign(document.createElement('a'), { href: 'https://example.com' });
+    menu.append(entry, link);
+    menu.addEventListener('keydown', wrapMenuFocus);
+    document.body.append(menu);
+    link.focus();
+
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    link.dispatchEvent(tab);
+
+    expect(tab.defaultPrevented).toBe(true);
+    expect(entry.shadowRoot!.activeElement).toBe(native);
   });
 });

@@ -24,5 +24,6 @@ export function wrapMenuFocus(event: KeyboardEvent): void {
   const target = menuWrapTarget(menu, menu.ownerDocument.activeElement, event.shiftKey);
   if (!target) return;
   event.preventDefault();
-  target.focus();
+  // An entry takes the focus on the native button in its shadow tree.
+  (target.shadowRoot?.querySelector<HTMLElement>('button, a[href]') ?? target).focus();
 }
