@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { heldOrders, sentBodies, signedInAtHome, tracking } from './cart-steps';
+import { heldOrders, openMenu, sentBodies, signedInAtHome, tracking } from './cart-steps';
 import { clearFaults, resetStandIn } from './stand-in';
 
 // A customer who orders with the keyboard alone: after the start, every step is a key press, and
@@ -126,4 +126,41 @@ test('a customer orders with the keyboard alone, paying cash with change', async
 
   await page.keyboard.press('Escape');
   await expect(tracking(page)).toHaveCount(0);
+});
+
+test('the side menu keeps Tab going round, and gives the focus back to "Menu" when it or its page closes', async ({
+  page,
+}) => {
+  await openMenu(page);
+  await pressUntil(page, 'Tab', 'Menu');
+  await page.keyboard.press('Enter');
+  const sideMenu = page.locator('ion-menu');
+  await focusInside(sideMenu);
+
+  // Round the entries and the footer's link, forwards and back, never leaving the menu.
+  const entries = await sideMenu.locator('ion-item[button]').allTextContents();
+  const first = entries[0].trim();
+  const last = entries[entries.length - 1].trim();
+  await pressUntil(page, 'Tab', last);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe(first);
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedName(page)).toBe(last);
+
+  await page.keyboard.press('Escape');
+  await expect(sideMenu).not.toHaveClass(/show-menu/);
+  await expect.poll(() => focusedName(page)).toBe('Menu');
+
+  // A page opened from the menu hands the focus back to "Menu" as well.
+  await page.keyboard.press('Enter');
+  await focusInside(sideMenu);
+  await pressUntil(page, 'Tab', 'Entrar ou cadastrar');
+  await page.keyboard.press('Enter');
+  const login = page.locator('ion-modal#LoginPage');
+  await focusInside(login);
+  await page.keyboard.press('Escape');
+  await expect(login).toHaveCount(0);
+  await expect.poll(() => focusedName(page)).toBe('Menu');
 });
