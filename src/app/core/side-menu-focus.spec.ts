@@ -1,7 +1,10 @@
 import { menuWrapTarget, wrapMenuFocus } from './side-menu-focus';
 
+// Documents of their own, where the kit's elements (defined by other tests) stay plain.
+const plainDocument = () => document.implementation.createHTMLDocument();
+
 describe('menuWrapTarget', () => {
-  const menu = document.createElement('ion-menu');
+  const menu = plainDocument().createElement('ion-menu');
   menu.innerHTML = `
     <ion-content>
       <ion-item button id="first">Meus Endereços</ion-item>
@@ -24,30 +27,29 @@ describe('menuWrapTarget', () => {
   });
 
   it('moves nothing in a menu without controls', () => {
-    const empty = document.createElement('ion-menu');
+    const empty = plainDocument().createElement('ion-menu');
     expect(menuWrapTarget(empty, empty, true)).toBeNull();
   });
 });
 
 describe('wrapMenuFocus', () => {
-  afterEach(() => document.body.replaceChildren());
-
   it('Tab on the link focuses the native button inside the first entry, and the browser moves nothing', () => {
-    const menu = document.createElement('ion-menu');
-    const entry = document.createElement('ion-item');
+    const page = plainDocument();
+    const menu = page.createElement('ion-menu');
+    const entry = page.createElement('ion-item');
     entry.setAttribute('button', '');
-    const native = document.createElement('button');
+    const native = page.createElement('button');
     entry.attachShadow({ mode: 'open' }).append(native);
-    const link = Object.assign(document.createElement('a'), { href: 'https://example.com' });
+    const link = Object.assign(page.createElement('a'), { href: 'https://example.com' });
     menu.append(entry, link);
     menu.addEventListener('keydown', wrapMenuFocus);
-    document.body.append(menu);
-    link.focus();
+    page.body.append(menu);
+    const focus = vi.spyOn(native, 'focus');
 
     const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
     link.dispatchEvent(tab);
 
     expect(tab.defaultPrevented).toBe(true);
-    expect(entry.shadowRoot!.activeElement).toBe(native);
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });

@@ -21,7 +21,8 @@ export function menuWrapTarget(menu: HTMLElement, focused: Element | null, backw
 export function wrapMenuFocus(event: KeyboardEvent): void {
   if (event.key !== 'Tab') return;
   const menu = event.currentTarget as HTMLElement;
-  const target = menuWrapTarget(menu, menu.ownerDocument.activeElement, event.shiftKey);
+  // The key comes from the focused control (an entry's native button is seen as the entry).
+  const target = menuWrapTarget(menu, event.target as Element, event.shiftKey);
   if (!target) return;
   event.preventDefault();
   // An entry takes the focus on the native button in its shadow tree.
