@@ -4,7 +4,8 @@ import { webAddress } from '../../services/web-address';
 import { Product } from '../../models/product';
 import { priceParts } from '../product-price/price-parts';
 import { shortenDetails } from './details';
-import { pressOnKey, productLabel } from './product-label';
+import { pressOnKey } from './press-on-key';
+import { productLabel } from './product-label';
 
 /**
  * One product row of the menu and of the search results; the whole row opens it. The row is the

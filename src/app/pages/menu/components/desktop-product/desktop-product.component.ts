@@ -3,7 +3,8 @@ import { webAddress } from '../../../../services/web-address';
 
 import { shortenDetails } from '../../../../components/product-item/details';
 import { ProductPriceComponent } from '../../../../components/product-price/product-price.component';
-import { pressOnKey, productLabel } from '../../../../components/product-item/product-label';
+import { pressOnKey } from '../../../../components/product-item/press-on-key';
+import { productLabel } from '../../../../components/product-item/product-label';
 import { Product } from '../../../../models/product';
 
 /** A product tile of the desktop menu grid; the whole tile opens it. */

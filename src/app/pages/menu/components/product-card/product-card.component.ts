@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, outp
 import { webAddress } from '../../../../services/web-address';
 
 import { ProductPriceComponent } from '../../../../components/product-price/product-price.component';
-import { pressOnKey, productLabel } from '../../../../components/product-item/product-label';
+import { pressOnKey } from '../../../../components/product-item/press-on-key';
+import { productLabel } from '../../../../components/product-item/product-label';
 import { Product } from '../../../../models/product';
 
 /** A product drawn as a card with its picture on top; the whole card opens it. */
