@@ -2,9 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { addProduct, openCart, signedInAtHome } from './cart-steps';
 import { openMenu, openSideMenuEntry } from './device-storage';
 import { blockingViolations } from './page-checks';
-import { clearFaults, planFault } from './stand-in';
+import { clearFaults, planFault, resetStandIn } from './stand-in';
 
 // Every routed page, read from the route table itself, so pages added later are checked too.
 const routeTable = readFileSync(resolve(process.cwd(), 'src/app/core/app.routes.ts'), 'utf8');
@@ -50,4 +51,30 @@ test('a page opened as a dialog over the menu is named by its title', async ({ p
   await expect(dialog).toBeVisible();
   await expect(page.locator('ion-modal#undefined')).toHaveCount(0);
   expect(await blockingViolations(page, { bestPractice: true })).toEqual([]);
+});
+
+// A signed-in customer sees more: the store strip with its times, saved cards in the chooser.
+test.describe('signed in', () => {
+  test.beforeEach(async () => {
+    await resetStandIn();
+  });
+
+  test('the menu has no serious or critical accessibility violation', async ({ page }) => {
+    await signedInAtHome(page);
+    await expect(page.locator('app-store-strip')).toBeVisible();
+    expect(await blockingViolations(page, { bestPractice: true })).toEqual([]);
+  });
+
+  test('the open payment chooser has no serious or critical accessibility violation', async ({ page }) => {
+    await signedInAtHome(page);
+    await addProduct(page, 'Onion Rings', '22.90');
+    const cart = await openCart(page);
+    await cart.locator('.cart-payment ion-button').click();
+    await expect(page.getByRole('dialog', { name: 'Formas de pagamento' })).toBeVisible();
+    // The dialog role sits in the modal's shadow tree: the page's own content is found from the modal.
+    const chooser = page.locator('ion-modal').filter({ has: page.getByText('Formas de pagamento') });
+    await expect(chooser.getByRole('radiogroup', { name: 'Pague online' }).getByRole('radio').first()).toBeVisible();
+    await expect(chooser.getByRole('radiogroup', { name: 'Pague na entrega' })).toBeVisible();
+    expect(await blockingViolations(page, { bestPractice: true })).toEqual([]);
+  });
 });

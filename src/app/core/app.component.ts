@@ -31,6 +31,7 @@ import { PageModals, reportOpenFailure } from './page-modals';
 import { RouterOutlet } from './router-outlet';
 import { Session } from './session';
 import { SideMenuOpener } from './side-menu-opener';
+import { wrapMenuFocus } from './side-menu-focus';
 import { DIGITAL_MENU_HIDDEN, PARTNER_HIDDEN, SideMenuEntry, appsEntry, loginPage, startEntries } from './side-menu';
 import { JWT_PATTERN, START_LOCATION, STORE_ID_PATTERN, StartParametersGate, UUID_PATTERN } from './start-parameters';
 
@@ -70,6 +71,7 @@ export class AppComponent implements OnInit {
   protected readonly onDigitalMenuDomain = signal(false);
 
   protected readonly env = environment;
+  protected readonly wrapMenuFocus = wrapMenuFocus;
   protected readonly pages = computed(() =>
     this.authenticated() ? this.entries() : this.entries().filter((entry) => !entry.auth),
   );

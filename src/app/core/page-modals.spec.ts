@@ -91,4 +91,56 @@ describe('PageModals', () => {
     await modals.open('ImagePage', { id: 'ImagePage' });
     expect(created[1]).toMatchObject({ id: 'ImagePage' });
   });
+
+  it('names the dialog by the heading the page marks over its title, as the product page by its product', async () => {
+    const modals = make();
+    title =
+      '<ion-header><ion-title>DETALHES</ion-title></ion-header><h2>Sabores</h2><h1 data-dialog-name> Pizza Grande </h1>';
+    expect((await modals.open('StorePage')).getAttribute('aria-label')).toBe('Pizza Grande');
+  });
+
+  describe('Escape', () => {
+    const header = (button: string) =>
+      `<ion-header><ion-toolbar><ion-buttons slot="start">${button}</ion-buttons>` +
+      `<ion-buttons slot="end"><ion-button class="other">Outro</ion-button></ion-buttons></ion-toolbar></ion-header>`;
+
+    async function press(page: string, key: string, from: string, handled: boolean) {
+      const modals = make();
+      title = page + '<ion-content><input /></ion-content>';
+      const modal = await modals.open('StorePage');
+      const taps: string[] = [];
+      modal.querySelectorAll('ion-button').forEach((b) => b.addEventListener('click', () => taps.push(b.className)));
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      if (handled) event.preventDefault();
+      (modal.querySelector(from) ?? modal).dispatchEvent(event);
+      return taps;
+    }
+
+    const back = header('<ion-button class="back">x</ion-button>');
+    // From a field inside, or with the focus on the dialog itself, as right after it opens.
+    it.each<[string, string, string, string, boolean, string[]]>([
+      ['runs the header close, from a field inside', back, 'Escape', 'input', false, ['back']],
+      ['runs it with the focus on the dialog itself', back, 'Escape', 'none', false, ['back']],
+      ['leaves other keys alone', back, 'Enter', 'input', false, []],
+      [
+        'leaves a page without a header close open',
+        '<ion-footer><ion-button>ok</ion-button></ion-footer>',
+        'Escape',
+        'input',
+        false,
+        [],
+      ],
+      [
+        'leaves a disabled close alone',
+        header('<ion-button class="back" disabled>x</ion-button>'),
+        'Escape',
+        'input',
+        false,
+        [],
+      ],
+      ['leaves an Escape a control inside already handled', back, 'Escape', 'input', true, []],
+    ])('%s', async (_case, page, key, from, handled, taps) => {
+      expect(await press(page, key, from, handled)).toEqual(taps);
+    });
+  });
 });

@@ -73,13 +73,32 @@ export function reportOpenFailure(page: PageName, error: unknown): void {
 }
 
 /**
- * Screen readers announce a dialog by its name: the page's own title. The dialog role sits on
- * the modal's inner wrapper, which takes no name from the page, so the name is set there.
+ * Screen readers announce a dialog by its name: the page's own title, or the heading a page marks
+ * with `data-dialog-name` where its title says little (the product page's "DETALHES") or it has
+ * none. The dialog role sits on the modal's inner wrapper, which takes no name from the page, so
+ * the name is set there.
  */
 function nameDialog(modal: HTMLElement): void {
-  const title = modal.querySelector('ion-title')?.textContent?.trim();
+  const named = modal.querySelector('[data-dialog-name]') ?? modal.querySelector('ion-title');
+  const title = named?.textContent?.trim();
   const dialog = modal.shadowRoot?.querySelector('[role="dialog"]') ?? modal;
   if (title && !dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', title);
+}
+
+/**
+ * Escape does what the page's own close in its header does (the back arrow or "Fechar"), so each
+ * page closes with the result it always gives, such as the payment chooser's cancel. A page with
+ * no such control, like the change page closed only by "Confirmar", stays open. The kit's own
+ * Escape would dismiss without the page's result, and only with backdrop dismissal on.
+ */
+export function closeOnEscape(modal: HTMLElement): void {
+  modal.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    const close = modal.querySelector<HTMLElement>('ion-header ion-buttons[slot="start"] ion-button');
+    if (!close || close.hasAttribute('disabled')) return;
+    event.preventDefault();
+    close.click();
+  });
 }
 
 /** Opens a page as a modal dialog over the menu, loading its code on first use. */
@@ -105,6 +124,7 @@ export class PageModals {
         cssClass: cssClass ?? undefined,
         backdropDismiss: options.backdropDismiss,
       });
+      closeOnEscape(modal);
       await modal.present();
       nameDialog(modal);
       return modal;

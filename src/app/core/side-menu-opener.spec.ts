@@ -50,6 +50,62 @@ describe('SideMenuOpener', () => {
     expect(menu.open).toBe(c.ends);
   });
 
+  describe('focus', () => {
+    function arrange() {
+      const made = make();
+      made.opener.markReady();
+      const button = document.createElement('button');
+      const entry = document.createElement('button');
+      made.menu.element.append(entry);
+      document.body.append(button, made.menu.element);
+      button.focus();
+      return { ...made, button, entry };
+    }
+
+    afterEach(() => document.body.replaceChildren());
+
+    it('goes back to the control that opened the menu when the menu closes with the focus inside', async () => {
+      const { opener, menu, button, entry } = arrange();
+      await opener.open();
+      entry.focus();
+
+      await opener.close();
+      menu.element.dispatchEvent(new Event('ionDidClose'));
+
+      expect(document.activeElement).toBe(button);
+    });
+
+    it('goes back to the native button inside a kit button, which is what takes the focus', async () => {
+      const { opener, menu } = arrange();
+      const host = document.createElement('div');
+      const inner = document.createElement('button');
+      host.attachShadow({ mode: 'open' }).append(inner);
+      document.body.append(host);
+      inner.focus();
+      await opener.open();
+      (menu.element.firstElementChild as HTMLElement).focus();
+
+      menu.element.dispatchEvent(new Event('ionDidClose'));
+
+      expect(host.shadowRoot!.activeElement).toBe(inner);
+    });
+
+    it('stays where a page opened meanwhile put it, and is handed back once only', async () => {
+      const { opener, menu, button } = arrange();
+      await opener.open();
+      const field = document.createElement('input');
+      document.body.append(field);
+      field.focus();
+
+      menu.element.dispatchEvent(new Event('ionDidClose'));
+      expect(document.activeElement).toBe(field);
+
+      field.blur();
+      menu.element.dispatchEvent(new Event('ionDidClose'));
+      expect(document.activeElement).not.toBe(button);
+    });
+  });
+
   it('a close with no side menu drawn does nothing', async () => {
     const menu = new FakeSlidingMenu();
     TestBed.configureTestingModule({

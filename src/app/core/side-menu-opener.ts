@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 
 import { SideMenus } from '../platform/side-menus';
 
@@ -9,6 +9,7 @@ import { SideMenus } from '../platform/side-menus';
 @Injectable({ providedIn: 'root' })
 export class SideMenuOpener {
   private readonly menus = inject(SideMenus);
+  private readonly document = inject(DOCUMENT);
   private ready!: () => void;
   private readonly drawn = new Promise<void>((resolve) => (this.ready = resolve));
 
@@ -21,10 +22,13 @@ export class SideMenuOpener {
   }
 
   async open(): Promise<boolean> {
+    const opener = this.focusedControl();
     this.wanted.set(true);
     await this.drawn;
     await this.slideEnded();
-    return this.menus.open();
+    const opened = await this.menus.open();
+    if (opened) await this.returnFocusOnClose(opener);
+    return opened;
   }
 
   /**
@@ -35,6 +39,28 @@ export class SideMenuOpener {
   async close(): Promise<void> {
     await this.slideEnded();
     await this.menus.close();
+  }
+
+  /**
+   * The kit leaves the focus in the closed menu, where the keyboard can no longer see it: it goes
+   * back to the control that opened the menu, and a page opened from the menu hands it back there
+   * when it closes.
+   */
+  private async returnFocusOnClose(opener: Element | null): Promise<void> {
+    const menu = await this.menus.get();
+    if (!menu || !(opener instanceof HTMLElement) || opener === this.document.body) return;
+    const closed = () => {
+      const focused = this.document.activeElement;
+      if (!focused || focused === this.document.body || menu.contains(focused)) opener.focus();
+    };
+    menu.addEventListener('ionDidClose', closed, { once: true });
+  }
+
+  // The kit's buttons hold the focus on the native button inside them, which is what takes it back.
+  private focusedControl(): Element | null {
+    let focused = this.document.activeElement;
+    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+    return focused;
   }
 
   private async slideEnded(): Promise<void> {

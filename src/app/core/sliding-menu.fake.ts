@@ -6,7 +6,8 @@
 export class FakeSlidingMenu {
   open = false;
   private slidingTo: boolean | null = null;
-  readonly element = new EventTarget();
+  // A plain element: the kit's own menu, defined by other tests, would act on its own.
+  readonly element = document.createElement('div');
 
   /** Stands for the menu controller. */
   readonly controller = {

@@ -143,7 +143,7 @@ describe('ProductItemComponent', () => {
     it('shows name, badge and price', () => {
       const { row } = menuRow(product({ badge: 'Novo' }), true);
 
-      expect(row.querySelector('h2')?.textContent).toBe('X-Burger');
+      expect(row.querySelector('h3')?.textContent).toBe('X-Burger');
       expect(row.querySelector('.badge')?.textContent).toBe('Novo');
       expect(row.querySelector('.price')?.textContent?.trim()).toBe('R$ 25.00');
       expect([...row.querySelectorAll('.price > *')].map((part) => part.className)).toEqual(['plain']);
@@ -187,10 +187,40 @@ describe('ProductItemComponent', () => {
     const { fixture, row } = menuRow(product({ pictures: pics }), true);
 
     row.querySelector('img')!.click();
-    row.querySelector('h2')!.click();
+    row.querySelector('h3')!.click();
     row.click();
 
     expect(fixture.componentInstance.opened).toBe(3);
+  });
+
+  it('is a button that Tab reaches, named by the product and its price, pressed with Enter or Space', () => {
+    const { fixture, row } = menuRow(
+      product({ price: { actualPrice: 34.5, originalPrice: 0, starterPrice: 0 } }),
+      true,
+    );
+    const presses = ['Enter', ' ', 'a', 'Tab'].map((key) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      row.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+
+    expect([row.getAttribute('role'), row.tabIndex, row.getAttribute('aria-label')]).toEqual([
+      'button',
+      0,
+      'X-Burger, R$ 34.50',
+    ]);
+    // Space would otherwise scroll the menu; other keys keep their own work.
+    expect(presses).toEqual([true, true, false, false]);
+    expect(fixture.componentInstance.opened).toBe(2);
+  });
+
+  it('a search row pressed with Enter reaches the click the search listens to, named without a price', () => {
+    const { fixture, row } = searchRow(product());
+
+    row.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+
+    expect(fixture.componentInstance.clicked).toBe(1);
+    expect(row.getAttribute('aria-label')).toBe('X-Burger');
   });
 
   it('lets the search listen to the row element itself', () => {

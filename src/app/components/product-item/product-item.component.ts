@@ -4,14 +4,26 @@ import { webAddress } from '../../services/web-address';
 import { Product } from '../../models/product';
 import { priceParts } from '../product-price/price-parts';
 import { shortenDetails } from './details';
+import { pressOnKey } from './press-on-key';
+import { productLabel } from './product-label';
 
-/** One product row of the menu and of the search results; the whole row opens it. */
+/**
+ * One product row of the menu and of the search results; the whole row opens it. The row is the
+ * button itself (no wrapping element per row): reached by Tab, pressed with Enter or Space.
+ */
 @Component({
   selector: 'app-product-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-item.component.html',
   styleUrl: './product-item.component.scss',
-  host: { '(click)': 'onOpen.emit()' },
+  host: {
+    role: 'button',
+    tabindex: '0',
+    '[attr.aria-label]': 'label()',
+    '(click)': 'onOpen.emit()',
+    '(keydown.enter)': 'press($event)',
+    '(keydown.space)': 'press($event)',
+  },
 })
 export class ProductItemComponent {
   readonly product = input.required<Product>();
@@ -33,6 +45,8 @@ export class ProductItemComponent {
   });
 
   protected readonly priceParts = computed(() => priceParts(this.product().price));
+  protected readonly label = computed(() => productLabel(this.product(), this.showPrice()));
+  protected readonly press = pressOnKey;
 
   protected imgError(): void {
     this.failed.set(true);

@@ -8,6 +8,7 @@ import {
 } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { Announcer } from '../../core/announcer';
 import { AppConfig } from '../../models/config';
 import { OrderStatusEntry, SavedOrder } from '../../models/order';
 import { Analytics } from '../../platform/analytics';
@@ -222,6 +223,24 @@ describe('FollowOrderPage', () => {
     expect(page.text('.success-box')).toBe('');
     // Status events do not rewrite the stored last order.
     expect(JSON.parse(page.stored.get('order')!).status).toHaveLength(1);
+  });
+
+  it('tells screen readers each new stage of its own order, once', () => {
+    const page = setup();
+    const say = vi.spyOn(TestBed.inject(Announcer), 'say').mockImplementation(() => undefined);
+    const order = savedOrder();
+    page.reload(order);
+
+    page.status({ ...withStatus(order, ['confirmado', '19:05']), _id: 'another' });
+    const confirmed = withStatus(order, ['confirmado', '19:05']);
+    page.status(confirmed);
+    page.status(confirmed);
+    page.status({ ...withStatus(confirmed, ['pronto', '19:30']), canceled: true });
+
+    expect(say.mock.calls).toEqual([
+      [`Pedido ${order.sequential}: Confirmado`],
+      [`Pedido ${order.sequential}: Cancelado`],
+    ]);
   });
 
   it('judges "ready" from the reloaded order and its events, never from the order given before', () => {

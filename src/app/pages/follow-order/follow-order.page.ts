@@ -21,6 +21,7 @@ import { call, chevronDownOutline, logoWhatsapp, navigate } from 'ionicons/icons
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { OperatorMessageComponent } from '../../components/operator-message/operator-message.component';
+import { Announcer } from '../../core/announcer';
 import { Busy, IGNORED } from '../../core/busy';
 import { ConfigAlert } from '../../models/config';
 import { SavedOrder } from '../../models/order';
@@ -49,6 +50,7 @@ import {
   isTrackingUrl,
   mergeStatusDates,
   storePhoneDigits,
+  orderStage,
   timelineSteps,
 } from './order-tracking';
 import { StarRatingComponent } from './star-rating.component';
@@ -88,6 +90,7 @@ export class FollowOrderPage implements OnInit {
   private readonly socket = inject(ORDER_SOCKET);
   private readonly document = inject(DOCUMENT);
   private readonly busy = inject(Busy);
+  private readonly announcer = inject(Announcer);
   private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
   private readonly modalElement = inject(IonModalToken, { optional: true });
@@ -118,6 +121,7 @@ export class FollowOrderPage implements OnInit {
   /** Set by the reload and each status event, never from the order given before the reload. */
   protected readonly orderReady = signal(false);
   protected readonly timeline = computed(() => timelineSteps(this.shown()?.date, this.statusDates()));
+  private readonly stage = computed(() => orderStage(this.timeline(), this.shown()?.canceled));
   // Checked again whenever a status event brings a new record, so a link that arrives later works.
   protected readonly hasTrackingUrl = computed(() => isTrackingUrl(this.shown()?.trackingUrl));
   protected readonly kind = computed(() => (this.shown()?.delivery ? 'entrega' : 'retirada'));
@@ -214,9 +218,13 @@ export class FollowOrderPage implements OnInit {
   applyStatus(payload: SavedOrder | null | undefined): void {
     if (!payload) return;
     const current = this.shown();
+    const before = this.stage();
     if (current && payload._id === current._id) this.shown.set(payload);
     this.statusDates.update((dates) => mergeStatusDates(dates, this.shown()?.status));
     this.orderReady.set(isOrderReady(this.shown()?.status));
+    // A customer who cannot see the timeline move hears it.
+    const after = this.stage();
+    if (after !== before) this.announcer.say(`Pedido ${this.shown()?.sequential ?? ''}: ${after}`);
   }
 
   // Reads the order again while the page is live, and handles it as a status event.

@@ -5,6 +5,7 @@ import {
   isOrderReady,
   isTrackingUrl,
   mergeStatusDates,
+  orderStage,
   storePhoneDigits,
   timelineSteps,
 } from './order-tracking';
@@ -54,6 +55,21 @@ describe('timelineSteps', () => {
     const third = mergeStatusDates(second, [{ name: 'pronto', date: at('19:40') }]);
     expect(third).toEqual({ confirmado: at('19:05'), pronto: at('19:40') });
     expect(first).toEqual({ confirmado: at('19:05') });
+  });
+});
+
+describe('orderStage', () => {
+  const steps = (...reached: string[]) =>
+    timelineSteps('2026-01-02T19:02:00', Object.fromEntries(reached.map((name) => [name, '2026-01-02T19:10:00'])));
+
+  it.each<[string, string[], boolean | undefined, string]>([
+    ['only sent', [], undefined, 'Enviado'],
+    ['confirmed', ['confirmado'], false, 'Confirmado'],
+    ['ready before any confirmation came', ['pronto'], false, 'Pronto'],
+    ['delivered', ['confirmado', 'pronto', 'finalizado'], false, 'Entregue'],
+    ['cancelled, whatever it reached', ['confirmado'], true, 'Cancelado'],
+  ])('%s', (_case, reached, canceled, stage) => {
+    expect(orderStage(steps(...reached), canceled)).toBe(stage);
   });
 });
 

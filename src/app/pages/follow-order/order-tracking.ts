@@ -50,6 +50,15 @@ const STEPS: readonly { label: string; status: string }[] = [
   { label: 'Entregue', status: 'finalizado' },
 ];
 
+/**
+ * Where the order stands, in the words the screen shows: "Cancelado", or the last step of the
+ * timeline it has reached. A change of it is what the page tells screen readers.
+ */
+export function orderStage(steps: readonly TimelineStep[], canceled: boolean | null | undefined): string {
+  if (canceled) return 'Cancelado';
+  return steps.filter((step) => step.complete).at(-1)?.label ?? '';
+}
+
 /** The four steps: "Enviado" always, the others once their status has a date. */
 export function timelineSteps(orderDate: string | null | undefined, dates: StatusDates): TimelineStep[] {
   return [

@@ -146,7 +146,7 @@ describe('MenuPage', () => {
       expect(tabNames(el)).toEqual(['Pedir de novo', 'Porções', 'Burgers']);
       expect(el.querySelector('.category-tab')?.id).toBe('button-lastOrder');
       const group = el.querySelector('section#lastOrder')!;
-      expect([...group.querySelectorAll('app-product-item h2')].map((h) => h.textContent)).toEqual([
+      expect([...group.querySelectorAll('app-product-item h3')].map((h) => h.textContent)).toEqual([
         'Refrigerante',
         'Brasa Clássico',
         'Refrigerante',

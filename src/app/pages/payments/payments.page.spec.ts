@@ -159,18 +159,18 @@ describe('PaymentsPage', () => {
     const { arrive, texts, storeService } = setup({ total: 0 });
     await arrive();
     expect(storeService.getPayments).toHaveBeenCalledWith('s1');
-    expect(texts('ion-list.offline ion-radio')).toEqual(['Dinheiro ou cartão', 'DINHEIRO']);
+    expect(texts('.offline ion-radio')).toEqual(['Dinheiro ou cartão', 'DINHEIRO']);
   });
 
   it('lists the online group in its order, the second online method nowhere', async () => {
     const { arrive, texts, dispatched, analytics } = setup();
     await arrive();
-    expect(texts('ion-list.online ion-radio')).toEqual([
+    expect(texts('.online ion-radio')).toEqual([
       'Pague com Pix',
       'Cartão de Crédito Visa final 4242',
       'Vale Refeição Alelo final 3030',
     ]);
-    expect(texts('ion-list.online ion-item[button]')).toEqual([
+    expect(texts('.online ion-item[button]')).toEqual([
       'Adicionar cartão de crédito',
       'Adicionar vale refeição',
       'Adicionar Vexalo Restaurante®',
@@ -189,9 +189,9 @@ describe('PaymentsPage', () => {
   ])('a store taking %s', async (_case, flags, onlineGroup, addRows) => {
     const { arrive, el, texts } = setup({ flags });
     await arrive();
-    expect(!!el.querySelector('ion-list.online')).toBe(onlineGroup);
-    expect(texts('ion-list.online ion-item[button]')).toEqual(addRows);
-    if (onlineGroup) expect(texts('ion-list.online ion-radio')).toHaveLength(2);
+    expect(!!el.querySelector('.online')).toBe(onlineGroup);
+    expect(texts('.online ion-item[button]')).toEqual(addRows);
+    if (onlineGroup) expect(texts('.online ion-radio')).toHaveLength(2);
   });
 
   it('the methods failing to load close the chooser as canceled, with a toast and an event', async () => {
@@ -327,7 +327,7 @@ describe('PaymentsPage', () => {
     it('a card row asks first; "Excluir cartão" removes it, reloads the list and leaves delete mode', async () => {
       const s = await deleting();
       expect(s.analytics.events()).toEqual([['credticard', 'toggle deleting']]);
-      expect(s.el.querySelector('ion-list.online ion-radio')).toBeNull();
+      expect(s.el.querySelector('.online ion-radio')).toBeNull();
       s.el.querySelector<HTMLElement>('ion-item.card-row')!.click();
       await s.settle();
       expect(s.alerts[0]).toMatchObject({

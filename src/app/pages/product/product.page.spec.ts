@@ -4,6 +4,7 @@ import { IonContent, IonModalToken, ModalController, ToastController, provideIon
 import { provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
+import { Announcer } from '../../core/announcer';
 import { PageModals } from '../../core/page-modals';
 import { Modifier, ModifierGroup, Price, Product, ProductDetails } from '../../models/product';
 import { Analytics } from '../../platform/analytics';
@@ -184,6 +185,7 @@ describe('ProductPage', () => {
 
   it('builds the line from the choices and adds it to the cart once', async () => {
     const t = setup();
+    const say = vi.spyOn(TestBed.inject(Announcer), 'say').mockImplementation(() => undefined);
     t.arrive();
     expect(t.mainButton().disabled).toBe(true);
 
@@ -223,6 +225,7 @@ describe('ProductPage', () => {
       },
     ]);
     expect(t.modal.dismiss.mock.calls).toEqual([[{ added: true }]]);
+    expect(say.mock.calls).toEqual([['2 Combo da Casa adicionados ao carrinho']]);
     expect(t.analytics.calls.slice(3)).toEqual([
       ['addEcommerceItem', 'prod1', 'Combo da Casa (detalhes)', undefined, 70, 2],
       ['trackEcommerceCartUpdate', 70],

@@ -27,6 +27,7 @@ import {
   removeCircleOutline,
 } from 'ionicons/icons';
 
+import { Announcer } from '../../core/announcer';
 import { PageModals } from '../../core/page-modals';
 import { CartModifier, CartProduct, Modifier, ModifierGroup, Product, ProductDetails } from '../../models/product';
 import { Analytics } from '../../platform/analytics';
@@ -44,6 +45,7 @@ import {
   shownGroups,
   sortGroupOptions,
 } from './modifier-groups';
+import { addedToCart } from './added-to-cart';
 import { calcModifiersPrices, getTotalPrice } from './product-price';
 
 /** What the menu reads when the page closes. */
@@ -85,6 +87,7 @@ function errorText(error: unknown): string {
 export class ProductPage implements OnInit {
   private readonly productService = inject(ProductService);
   private readonly cartService = inject(CartService);
+  private readonly announcer = inject(Announcer);
   private readonly analytics = inject(Analytics);
   private readonly appStore = inject(Store);
   private readonly pageModals = inject(PageModals);
@@ -268,6 +271,7 @@ export class ProductPage implements OnInit {
       total: this.getTotalPrice(),
     };
     this.cartService.add(line);
+    this.announcer.say(addedToCart(line));
     // The line is in the cart: a failing tracker must not keep the page open (a second tap would add it again).
     try {
       const product = this.current();

@@ -61,7 +61,7 @@ function open(inputs: Inputs) {
   };
   const shortcuts = () => [...root.querySelectorAll('.shortcuts ion-item')].map((i) => i.textContent?.trim());
   const rows = () => [...root.querySelectorAll('app-product-item')] as HTMLElement[];
-  const names = () => rows().map((r) => r.querySelector('h2')?.textContent?.trim());
+  const names = () => rows().map((r) => r.querySelector('h3')?.textContent?.trim());
   const searches = () => analytics.calls.filter((c) => c[0] === 'trackSiteSearch').map((c) => c[1]);
   const click = (el: Element | undefined) => {
     (el as HTMLElement).click();

@@ -109,4 +109,18 @@ describe('DesktopProductComponent', () => {
 
     expect(fixture.componentInstance.opened).toBe(2);
   });
+
+  it('is a button that Tab reaches, named by the product and its prices, pressed with Enter or Space', () => {
+    const { fixture, tile } = render(product(), true);
+    for (const key of ['Enter', ' ', 'ArrowDown']) {
+      tile.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    }
+
+    expect([tile.getAttribute('role'), tile.tabIndex, tile.getAttribute('aria-label')]).toEqual([
+      'button',
+      0,
+      'Salada Caesar, R$ 30.00, antes R$ 35.00',
+    ]);
+    expect(fixture.componentInstance.opened).toBe(2);
+  });
 });

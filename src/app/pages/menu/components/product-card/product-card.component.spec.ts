@@ -50,7 +50,7 @@ describe('ProductCardComponent', () => {
       'Imagem produto',
       'lazy',
     ]);
-    expect([...card.children].map((c) => c.tagName.toLowerCase())).toEqual(['img', 'h2', 'p', 'span', 'div']);
+    expect([...card.children].map((c) => c.tagName.toLowerCase())).toEqual(['img', 'h3', 'p', 'span', 'div']);
     expect(card.querySelector('.details')?.textContent).toBe(long);
     expect(card.querySelector('.badge')?.textContent).toBe(' Promo ');
     expect(card.querySelector('app-product-price')?.textContent).toBe(' R$ 59.90');
@@ -68,7 +68,7 @@ describe('ProductCardComponent', () => {
     }
 
     expect(card.querySelector('img')).toBeNull();
-    expect(card.querySelector('h2')?.textContent).toBe('Pizza grande');
+    expect(card.querySelector('h3')?.textContent).toBe('Pizza grande');
   });
 
   it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA'])('asks for no picture at %s', (address) => {
@@ -88,6 +88,20 @@ describe('ProductCardComponent', () => {
     card.querySelector('img')!.click();
     card.querySelector('.details')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 
+    expect(fixture.componentInstance.opened).toBe(2);
+  });
+
+  it('is a button that Tab reaches, named by the product and its price, pressed with Enter or Space', () => {
+    const { fixture, card } = render(product());
+    for (const key of ['Enter', ' ', 'Escape']) {
+      card.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    }
+
+    expect([card.getAttribute('role'), card.tabIndex, card.getAttribute('aria-label')]).toEqual([
+      'button',
+      0,
+      'Pizza grande, R$ 59.90',
+    ]);
     expect(fixture.componentInstance.opened).toBe(2);
   });
 });

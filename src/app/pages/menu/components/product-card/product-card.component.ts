@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, outp
 import { webAddress } from '../../../../services/web-address';
 
 import { ProductPriceComponent } from '../../../../components/product-price/product-price.component';
+import { pressOnKey } from '../../../../components/product-item/press-on-key';
+import { productLabel } from '../../../../components/product-item/product-label';
 import { Product } from '../../../../models/product';
 
 /** A product drawn as a card with its picture on top; the whole card opens it. */
@@ -11,12 +13,23 @@ import { Product } from '../../../../models/product';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-card.component.html',
   styleUrl: './product-card.component.scss',
-  host: { '(click)': 'onOpen.emit()' },
+  // A button in itself, as the product row is.
+  host: {
+    role: 'button',
+    tabindex: '0',
+    '[attr.aria-label]': 'label()',
+    '(click)': 'onOpen.emit()',
+    '(keydown.enter)': 'press($event)',
+    '(keydown.space)': 'press($event)',
+  },
 })
 export class ProductCardComponent {
   readonly product = input.required<Product>();
   readonly showPrice = input<boolean | null | undefined>(false);
   readonly onOpen = output<void>();
+
+  protected readonly label = computed(() => productLabel(this.product(), this.showPrice()));
+  protected readonly press = pressOnKey;
 
   protected readonly imgsrc = computed(() => {
     const pictures = this.product().pictures ?? [];
