@@ -5,7 +5,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
   test: {
     environment: 'node',
-    include: ['dev/**/*.spec.ts'],
+    include: ['dev/**/*.spec.ts', 'scripts/**/*.spec.ts'],
     testTimeout: 10_000,
   },
 });

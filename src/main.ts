@@ -24,6 +24,16 @@ try {
   // An address that does not parse is left to the requests themselves.
 }
 
+// The menu page's files, named by the build in the host page: asked for all at once as the app
+// starts, instead of in rounds as each file arrives and names the next.
+for (const name of document.querySelector<HTMLMetaElement>('meta[name="menu-code"]')?.content.split(' ') ?? []) {
+  if (!name) continue;
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.href = name;
+  document.head.appendChild(link);
+}
+
 bootstrapApplication(AppComponent, appConfig)
   .then((app) => {
     // What the first screen does without comes once it is up.

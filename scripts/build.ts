@@ -1,0 +1,52 @@
+// Builds the app as it ships: the builder's chunk merging, then the host page names the files of
+// the menu page's code, which the app asks for all at once as it starts. The menu is the first
+// screen after the landing page, and its code is a chain of files (the page's own, then the shared
+// ones it imports): found only as each file arrived, they came in rounds after the menu's data.
+//
+//   npm run build -- [ng build options]
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { menuCodeFiles, withMenuCode } from './menu-preload';
+
+const args = process.argv.slice(2);
+const built = spawnSync('ng', ['build', ...args], {
+  stdio: 'inherit',
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+// The option given, else the configuration's output path, else the project's.
+function option(names: string[]): string | undefined {
+  for (let i = 0; i < args.length; i++) {
+    for (const name of names) {
+      if (args[i] === name) return args[i + 1];
+      if (args[i].startsWith(`${name}=`)) return args[i].slice(name.length + 1);
+    }
+  }
+  return undefined;
+}
+const workspace = JSON.parse(readFileSync('angular.json', 'utf8'));
+const build = (Object.values(workspace.projects)[0] as { architect: { build: BuildTarget } }).architect.build;
+interface BuildTarget {
+  options: { outputPath: string };
+  defaultConfiguration?: string;
+  configurations?: Record<string, { outputPath?: string }>;
+}
+const configuration = option(['--configuration', '-c']) ?? build.defaultConfiguration ?? '';
+const out = resolve(
+  option(['--output-path']) ?? build.configurations?.[configuration]?.outputPath ?? build.options.outputPath,
+  'browser',
+);
+
+const files = new Map(
+  readdirSync(out)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => [name, readFileSync(join(out, name), 'utf8')]),
+);
+const menu = menuCodeFiles(files);
+if (menu.length === 0) throw new Error(`no menu page code in ${out}`);
+const index = join(out, 'index.html');
+writeFileSync(index, withMenuCode(readFileSync(index, 'utf8'), menu));
+console.log(`index.html names the menu page's ${menu.length} files`);
