@@ -1,4 +1,4 @@
-// Builds the app as it ships: the builder's chunk merging, then the host page names the files of
+// Builds the app as it ships: the build with its chunk merging, then the host page names the files of
 // the menu page's code, which the app asks for all at once as it starts. The menu is the first
 // screen after the landing page, and its code is a chain of files (the page's own, then the shared
 // ones it imports): found only as each file arrived, they came in rounds after the menu's data.
@@ -11,10 +11,8 @@ import { join, resolve } from 'node:path';
 import { menuCodeFiles, withMenuCode } from './menu-preload';
 
 const args = process.argv.slice(2);
-const built = spawnSync('ng', ['build', ...args], {
-  stdio: 'inherit',
-  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-});
+// The chunk merging comes with the project's own application builder (builders/application.cjs).
+const built = spawnSync('ng', ['build', ...args], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 // The option given, else the configuration's output path, else the project's.

@@ -1,0 +1,7 @@
+// The application build as the app ships it, however the build is started: the builder merges
+// the chunks the first screen loads only when this is set, and reads it once, as it loads.
+process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
+const { createBuilder } = require('@angular-devkit/architect');
+const { buildApplication } = require('@angular/build');
+
+module.exports = createBuilder((options, context) => buildApplication(options, context));
