@@ -64,7 +64,9 @@ test('a customer orders with the keyboard alone, paying cash with change', async
   await pressUntil(page, 'Tab', 'Adicionar R$ 29.90');
   await page.keyboard.press('Enter');
   await expect(product).toHaveCount(0);
-  await expect(page.getByRole('status')).toHaveText('Brasa Clássico adicionado ao carrinho');
+  // The app's own status region: a toast (also a status region) may still be up beside it.
+  const announcer = page.getByRole('status').and(page.locator('.app-announcer'));
+  await expect(announcer).toHaveText('Brasa Clássico adicionado ao carrinho');
 
   // The focus is back on the product; the basket above it opens the cart.
   await expect.poll(() => focusedName(page)).toBe('Brasa Clássico, R$ 29.90');

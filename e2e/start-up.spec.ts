@@ -69,6 +69,24 @@ test('another network served from another host gets its own title and colours', 
   expect(second).not.toBe(first);
 });
 
+test('the first four requests leave with the host page and go out once each', async ({ page }) => {
+  const sent: { path: string; type: string }[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === 'GET' && /^\/v1\/(config|store\/|banner|menu)/.test(path))
+      sent.push({ path, type: r.resourceType() });
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/menu$/);
+  await expect(page.getByRole('heading', { name: 'Burgers Artesanais', level: 2 })).toBeVisible();
+  const paths = sent.map((r) => r.path).sort();
+  expect(paths).toHaveLength(4);
+  expect(paths.slice(0, 3)).toEqual(['/v1/banner', '/v1/config', '/v1/menu']);
+  expect(paths[3]).toMatch(/^\/v1\/store\/\w+$/);
+  // Sent by the host page's script (fetch), none asked for again by the app (its client uses XHR).
+  expect(sent.every((r) => r.type === 'fetch')).toBe(true);
+});
+
 const configFailures: { name: string; fault: PlannedFault; within: number }[] = [
   { name: 'a server error', fault: { route: 'GET /v1/config', count: 1, status: 500 }, within: 7_000 },
   // Past the request time limit an answer that never comes counts as none.

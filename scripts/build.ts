@@ -7,8 +7,11 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
+import type { Environment } from '../src/environments/environment.model';
 import { menuCodeFiles, withMenuCode } from './menu-preload';
+import { withStartRequest } from './start-request';
 
 const args = process.argv.slice(2);
 // The chunk merging comes with the project's own application builder (builders/application.cjs).
@@ -30,7 +33,7 @@ const build = (Object.values(workspace.projects)[0] as { architect: { build: Bui
 interface BuildTarget {
   options: { outputPath: string };
   defaultConfiguration?: string;
-  configurations?: Record<string, { outputPath?: string }>;
+  configurations?: Record<string, { outputPath?: string; fileReplacements?: { replace: string; with: string }[] }>;
 }
 const configuration = option(['--configuration', '-c']) ?? build.defaultConfiguration ?? '';
 const out = resolve(
@@ -45,6 +48,15 @@ const files = new Map(
 );
 const menu = menuCodeFiles(files);
 if (menu.length === 0) throw new Error(`no menu page code in ${out}`);
-const index = join(out, 'index.html');
-writeFileSync(index, withMenuCode(readFileSync(index, 'utf8'), menu));
-console.log(`index.html names the menu page's ${menu.length} files`);
+
+// The environment this configuration builds with: its API address goes into the host page's script.
+const baseEnvironment = 'src/environments/environment.ts';
+const environmentFile =
+  build.configurations?.[configuration]?.fileReplacements?.find((r) => r.replace === baseEnvironment)?.with ??
+  baseEnvironment;
+void import(pathToFileURL(resolve(environmentFile)).href).then(({ environment }: { environment: Environment }) => {
+  const index = join(out, 'index.html');
+  const html = withMenuCode(readFileSync(index, 'utf8'), menu);
+  writeFileSync(index, withStartRequest(html, environment.apiURL, environment.deploymentKey));
+  console.log(`index.html names the menu page's ${menu.length} files and asks for the configuration early`);
+});

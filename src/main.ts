@@ -34,13 +34,18 @@ for (const name of document.querySelector<HTMLMetaElement>('meta[name="menu-code
   document.head.appendChild(link);
 }
 
-bootstrapApplication(AppComponent, appConfig)
-  .then((app) => {
-    // What the first screen does without comes once it is up.
-    afterFirstScreen(() => {
-      app.injector.get(Overlays).preloadToasts();
-      void app.injector.get(Analytics).preload();
-    });
-    if (!environment.production) exposeTestEntry(app);
-  })
-  .catch((err) => console.error(err));
+// Evaluating the app's code is one long task; the start-up runs in the next one, so the page is
+// not held for both at once.
+setTimeout(() => void start());
+
+const start = () =>
+  bootstrapApplication(AppComponent, appConfig)
+    .then((app) => {
+      // What the first screen does without comes once it is up.
+      afterFirstScreen(() => {
+        app.injector.get(Overlays).preloadToasts();
+        void app.injector.get(Analytics).preload();
+      });
+      if (!environment.production) exposeTestEntry(app);
+    })
+    .catch((err) => console.error(err));

@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
-import { ApiService, apiHeaders } from './api.service';
+import { EarlyAnswer, START_REQUEST_KEY } from '../platform/start-request';
+import { ApiService, apiHeaders, readEarlyAnswer } from './api.service';
 
 describe('ApiService', () => {
   let api: ApiService;
@@ -121,5 +122,75 @@ describe('ApiService', () => {
       .flush({ message: 'x', errors: [{ msg: 'Loja fechada', param: 'store' }] }, { status: 400, statusText: 'Bad' });
     expect(failure.status).toBe(400);
     expect(failure.error).toEqual({ message: 'x', errors: [{ msg: 'Loja fechada', param: 'store' }] });
+  });
+
+  describe("the host page's early request", () => {
+    const slots = window as unknown as Record<string, unknown>;
+    const early = (path: string, answer: EarlyAnswer, network = '') =>
+      (slots[START_REQUEST_KEY] = { [`${api.apiURL}/${path}`]: { network, answer: Promise.resolve(answer) } });
+    const left = (path: string) => (slots[START_REQUEST_KEY] as Record<string, unknown>)[`${api.apiURL}/${path}`];
+    afterEach(() => delete slots[START_REQUEST_KEY]);
+
+    it('answers the same plain request once, without asking again; the next one goes out', async () => {
+      early('config?url=a', { status: 200, statusText: 'OK', text: '{"rede":"r1"}' });
+      const call = api.get('config?url=a');
+      expect(left('config?url=a')).toBeDefined();
+      await expect(new Promise((done) => call.subscribe(done))).resolves.toEqual({ rede: 'r1' });
+      http.expectNone(() => true);
+
+      api.get('config?url=a').subscribe();
+      http.expectOne(`${api.apiURL}/config?url=a`).flush({});
+    });
+
+    it('answers a request with a network id and query params when both match', async () => {
+      early('menu?store=s1', { status: 200, statusText: 'OK', text: '[{"_id":"c1"}]' }, 'rede1');
+      const call = api.get('menu', null, 'rede1', { store: 's1' });
+      await expect(new Promise((done) => call.subscribe(done))).resolves.toEqual([{ _id: 'c1' }]);
+      http.expectNone(() => true);
+    });
+
+    it.each([
+      ['another address', () => api.get('config?url=b')],
+      ['a network id', () => api.get('config?url=a', null, 'rede1')],
+      ['a token', () => api.get('config?url=a', 'jwt')],
+      ['query params', () => api.get('config?url=a', null, null, { store: 's1' })],
+    ])('is left alone by a request with %s', (_case, call) => {
+      early('config?url=a', { status: 200, statusText: 'OK', text: '{}' });
+      call().subscribe();
+      http.expectOne(() => true).flush({});
+      expect(left('config?url=a')).toBeDefined();
+    });
+
+    it.each([
+      [{ status: 200, statusText: 'OK', text: '' }, { value: null }],
+      [
+        { status: 500, statusText: 'Err', text: '{"message":"x"}' },
+        { failure: { status: 500, error: { message: 'x' } } },
+      ],
+      [{ status: 502, statusText: 'Bad', text: 'gateway' }, { failure: { status: 502, error: 'gateway' } }],
+      [{ status: 0, statusText: 'Unknown Error', text: '' }, { failure: { status: 0, error: null } }],
+      [
+        { status: 200, statusText: 'OK', text: '{"broken' },
+        { failure: { status: 200, error: expect.objectContaining({ text: '{"broken' }) } },
+      ],
+    ])('reads %o as the HTTP client would', (answer, expected) => {
+      if ('value' in expected) expect(readEarlyAnswer('u', answer)).toEqual(expected.value);
+      else expect(() => readEarlyAnswer('u', answer)).toThrow(expect.objectContaining(expected.failure));
+    });
+
+    it('still fails as no answer when the early answer takes past the time limit', () => {
+      vi.useFakeTimers();
+      try {
+        slots[START_REQUEST_KEY] = {
+          [`${api.apiURL}/config?url=a`]: { network: '', answer: new Promise(() => undefined) },
+        };
+        let failure: { status?: number } | undefined;
+        api.get('config?url=a').subscribe({ error: (e) => (failure = e) });
+        vi.advanceTimersByTime(environment.requestTimeLimitMs);
+        expect(failure).toMatchObject({ status: 0 });
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

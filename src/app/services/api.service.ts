@@ -1,9 +1,10 @@
-import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { MonoTypeOperatorFunction, Observable, tap } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, defer, from, map, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { ApiErrorAnswer } from '../models/user';
+import { EarlyAnswer, StartRequest } from '../platform/start-request';
 import { withTimeLimit } from './request-time-limit';
 import { SessionRefusals } from './session-refusals';
 
@@ -38,16 +39,18 @@ export function apiHeaders(token?: string | null, network?: string | null): Reco
 export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly refusals = inject(SessionRefusals);
+  private readonly startRequest = inject(StartRequest);
   readonly apiURL = environment.apiURL;
 
   get<T = unknown>(path: string, token?: string | null, network?: string | null, params?: QueryParams): Observable<T> {
     const url = this.url(path);
-    return this.http
-      .get<T>(url, {
-        headers: new HttpHeaders(apiHeaders(token, network)),
-        params: params ? new HttpParams({ fromObject: params }) : undefined,
-      })
-      .pipe(withTimeLimit(url), this.watchSession(token));
+    return defer(() => {
+      const query = params ? new HttpParams({ fromObject: params }) : undefined;
+      // The host page sends the requests every start begins with, early.
+      const early = token ? null : this.startRequest.take(query ? `${url}?${query.toString()}` : url, network);
+      if (early) return from(early).pipe(map((answer) => readEarlyAnswer<T>(url, answer)));
+      return this.http.get<T>(url, { headers: new HttpHeaders(apiHeaders(token, network)), params: query });
+    }).pipe(withTimeLimit(url), this.watchSession(token));
   }
 
   /** `timeLimitMs` replaces the usual time limit, for a request the server takes long to answer. */
@@ -98,4 +101,23 @@ export class ApiService {
   private url(path: string): string {
     return `${this.apiURL}/${path}`;
   }
+}
+
+/** The early answer read as the HTTP client reads a JSON answer: the body, or the same failure. */
+export function readEarlyAnswer<T>(url: string, { status, statusText, text }: EarlyAnswer): T {
+  const ok = status >= 200 && status < 300;
+  if (ok) {
+    try {
+      return (text === '' ? null : JSON.parse(text)) as T;
+    } catch (error) {
+      throw new HttpErrorResponse({ status, statusText, url, error: { error, text } });
+    }
+  }
+  let body: unknown = status === 0 ? null : text;
+  try {
+    if (status !== 0 && text !== '') body = JSON.parse(text);
+  } catch {
+    // A failure whose body is not JSON keeps its text, as the HTTP client keeps it.
+  }
+  throw new HttpErrorResponse({ status, statusText, url, error: body });
 }
