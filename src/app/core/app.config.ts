@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
 import { provideStore } from '@ngrx/store';
@@ -26,5 +26,8 @@ export const appConfig: ApplicationConfig = {
     // Pages open one another by name; only this configuration knows where their code is.
     { provide: PAGE_LOADERS, useValue: pageLoaders },
     { provide: MENU_PAGE_CODE, useValue: loadMenuPage },
+    // The services and the state store are made in one task, the shell and its first page drawn
+    // in the next: one long start-up task held the page twice as long.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
   ],
 };

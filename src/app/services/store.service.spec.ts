@@ -73,9 +73,9 @@ describe('StoreService', () => {
 
   afterAll(() => setDefaultOptions({ locale: undefined }));
 
-  it('switches the date library to Brazilian Portuguese for the whole app', () => {
+  it('switches the date library to Brazilian Portuguese for the whole app', async () => {
     setUp();
-    expect(format(new Date(2025, 5, 6), 'EEEE, d MMMM')).toBe('sexta-feira, 6 junho');
+    await vi.waitFor(() => expect(format(new Date(2025, 5, 6), 'EEEE, d MMMM')).toBe('sexta-feira, 6 junho'));
   });
 
   describe('requests', () => {

@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
-import { ptBR } from 'date-fns/locale/pt-BR';
 import { Observable } from 'rxjs';
 
 import { Address } from '../models/address';
@@ -31,7 +29,11 @@ export class StoreService {
   private version = 0;
 
   constructor() {
-    setDefaultOptions({ locale: ptBR });
+    // The locale's tables are not needed to draw the first screen: they come beside it.
+    void Promise.all([import('date-fns/setDefaultOptions'), import('date-fns/locale/pt-BR')]).then(
+      ([{ setDefaultOptions }, { ptBR }]) => setDefaultOptions({ locale: ptBR }),
+      () => undefined,
+    );
 
     const made = this.version;
     this.storage.get<Store>(STORE_KEY).then(

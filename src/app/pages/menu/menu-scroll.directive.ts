@@ -32,7 +32,7 @@ const SCROLL_MS = 600;
 // A large menu is drawn a few screens at a time: the first screen at once, the rest in the
 // next tasks, each short enough not to hold up a tap or a scroll.
 const FIRST_PRODUCTS = 24;
-const MORE_PRODUCTS = 30;
+const MORE_PRODUCTS = 12;
 
 const sameCategories = (a: readonly Category[], b: readonly Category[]) =>
   a.length === b.length && a.every((category, i) => category === b[i]);
