@@ -43,12 +43,16 @@ describe('FormFieldComponent', () => {
     expect(field.disabled).toBe(true);
   });
 
-  // Typing lands in the input inside Ionic's element, where the mask sits.
-  async function type(field: HTMLIonInputElement, text: string): Promise<void> {
+  // Typing lands in the input inside Ionic's element, where the mask sits. The mask is put on
+  // once that element is ready, a number of tasks later on a busy machine: typed again until
+  // the control holds what it should (typing the same text twice changes nothing).
+  async function typeUntil(field: HTMLIonInputElement, text: string, kept: () => void): Promise<void> {
     const inner = await field.getInputElement();
-    await new Promise((resolve) => setTimeout(resolve));
-    inner.value = text;
-    inner.dispatchEvent(new Event('input', { bubbles: true }));
+    await vi.waitFor(() => {
+      inner.value = text;
+      inner.dispatchEvent(new Event('input', { bubbles: true }));
+      kept();
+    });
   }
 
   it.each([
@@ -58,8 +62,7 @@ describe('FormFieldComponent', () => {
     const { fixture, host, field } = await render();
     host.mask.set(mask);
     fixture.detectChanges();
-    await type(field, typed);
-    expect(host.control.value).toBe(kept);
+    await typeUntil(field, typed, () => expect(host.control.value).toBe(kept));
     expect(fieldsOnScreen(fixture.debugElement)).toEqual([
       expect.objectContaining({ label: 'CEP', type: 'text', inputmode: 'numeric', autocomplete: 'off', mask }),
     ]);
