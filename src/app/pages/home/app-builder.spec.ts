@@ -87,6 +87,8 @@ async function build(slice: ConfigState, run: Run = {}) {
   try {
     TestBed.inject(AppBuilder).buildApp(slice);
     await new Promise((resolve) => setTimeout(resolve));
+    // The outside services' code is imported once the menu is in.
+    await vi.dynamicImportSettled();
   } finally {
     environment.production = production;
   }

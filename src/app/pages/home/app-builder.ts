@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
@@ -10,7 +10,6 @@ import { AppConfig } from '../../models/config';
 import { AppPlatform } from '../../platform/app-platform';
 import { ConfigService } from '../../services/config.service';
 import { ConfigState, selectConfigState, selectProductState } from '../../state';
-import { OutsideServices } from './outside-services';
 import { PageMetadata } from './page-metadata';
 import { updateColors } from './theme-colors';
 
@@ -31,7 +30,7 @@ export class AppBuilder {
   private readonly platform = inject(AppPlatform);
   private readonly configService = inject(ConfigService);
   private readonly metadata = inject(PageMetadata);
-  private readonly services = inject(OutsideServices);
+  private readonly injector = inject(Injector);
   private started = false;
 
   start(): void {
@@ -85,15 +84,18 @@ export class AppBuilder {
     return firstValueFrom(race(answered, timer(SERVICES_WAIT_MS)));
   }
 
-  private initServices(config: AppConfig, sessionID: string): void {
+  // The outside services' code is not needed to draw the first screen: it comes once the menu is in.
+  private async initServices(config: AppConfig, sessionID: string): Promise<void> {
+    const { OutsideServices } = await import('./outside-services');
+    const services = this.injector.get(OutsideServices);
     const steps: [() => unknown, string][] = [
-      [() => this.services.initMaps(config), 'Erro ao incializar plugins'],
-      [() => this.services.initOneSignal(config), 'Erro ao incializar plugins'],
-      [() => this.services.initAnalytics(config), 'Erro ao incializar plugins'],
-      [() => this.services.initExternalAnalytics(config), 'Erro ao incializar plugins'],
-      [() => this.services.initReCaptcha(config), 'Erro ao incializar plugins'],
-      [() => this.services.initClearSale(config, sessionID), 'Erro ao incializar CS'],
-      [() => this.services.initCielo(config, sessionID), 'Erro ao incializar AF Cielo'],
+      [() => services.initMaps(config), 'Erro ao incializar plugins'],
+      [() => services.initOneSignal(config), 'Erro ao incializar plugins'],
+      [() => services.initAnalytics(config), 'Erro ao incializar plugins'],
+      [() => services.initExternalAnalytics(config), 'Erro ao incializar plugins'],
+      [() => services.initReCaptcha(config), 'Erro ao incializar plugins'],
+      [() => services.initClearSale(config, sessionID), 'Erro ao incializar CS'],
+      [() => services.initCielo(config, sessionID), 'Erro ao incializar AF Cielo'],
     ];
     // Each step starts in order, but none waits for the one before: inside the phone shell the
     // push step waits for the user's answer to the permission prompt, and analytics, reCAPTCHA
