@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MockStore } from '@ngrx/store/testing';
 
+import { SideMenuOpener } from '../../core/side-menu-opener';
 import { AppConfig } from '../../models/config';
 import { SavedOrder } from '../../models/order';
 import { CartProduct } from '../../models/product';
@@ -135,6 +136,42 @@ describe('MenuPage', () => {
       expect(navigations).toEqual(['/']);
       expect(analytics.calls).toEqual([]);
       expect(el.querySelector('.footer-button')).toBeNull();
+    });
+  });
+
+  describe('header', () => {
+    const headerButtons = (el: HTMLElement) => [
+      ...el.querySelectorAll<HTMLButtonElement>('ion-header .toolbar button'),
+    ];
+
+    it.each([
+      ['a phone', false, ['', '']],
+      ['a wide screen', true, ['Menu', 'Buscar']],
+    ])('on %s: two plain named buttons, their words only when wide, beside the logo', async (_case, wide, words) => {
+      const { el } = await setup({ wide });
+      const header = el.querySelector('ion-header')!;
+      expect(header.querySelector('h1')?.textContent?.trim()).toBe('Brasa Burger');
+      expect(headerButtons(el).map((b) => [b.getAttribute('aria-label'), b.type, b.textContent?.trim()])).toEqual([
+        ['Menu', 'button', words[0]],
+        ['Buscar', 'button', words[1]],
+      ]);
+      expect(header.querySelectorAll('svg:not([aria-hidden="true"])')).toHaveLength(0);
+      expect(header.querySelector<HTMLImageElement>('.logo img')?.src).toBe('https://img.example/logo.png');
+      // The kit's toolbar elements cost the first screen their start-up; the tabs are the page's own.
+      expect(header.querySelector('ion-toolbar, ion-buttons, ion-button, ion-icon')).toBeNull();
+    });
+
+    it('"Menu" opens the side menu and "Buscar" the search', async () => {
+      const { el, actions } = await setup();
+      const sideMenu = TestBed.inject(SideMenuOpener);
+      const open = vi.spyOn(sideMenu, 'open').mockResolvedValue(true);
+      const search = vi.spyOn(actions, 'openSearch').mockResolvedValue();
+      const [menuButton, searchButton] = headerButtons(el);
+
+      menuButton.click();
+      expect([open.mock.calls.length, search.mock.calls.length]).toEqual([1, 0]);
+      searchButton.click();
+      expect([open.mock.calls.length, search.mock.calls.length]).toEqual([1, 1]);
     });
   });
 

@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { ptBR } from 'date-fns/locale/pt-BR';
@@ -26,7 +23,7 @@ import { FirstBannerPicture } from './first-banner-picture';
 import { FollowedOrder } from './followed-order';
 import { MenuActions } from './menu-actions';
 import { MenuCatalogue } from './menu-catalogue';
-import { basket, menuIcon, search, star, time } from './menu-icons';
+import { basket, star, time } from './menu-icons';
 import { MenuClock } from './menu-clock';
 import { MenuScrollDirective } from './menu-scroll.directive';
 import { MenuStatus } from './menu-status';
@@ -44,10 +41,7 @@ export type { MenuTab } from './menu-scroll.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     IonSpinner,
@@ -91,7 +85,7 @@ export class MenuPage implements OnInit {
   constructor() {
     inject(FirstBannerPicture);
     setDefaultOptions({ locale: ptBR });
-    addIcons({ menu: menuIcon, search, time, star, basket });
+    addIcons({ time, star, basket });
   }
 
   ngOnInit(): void {
