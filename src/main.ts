@@ -1,3 +1,6 @@
+// First: what the first screen waits for is asked for as soon as the app's code runs.
+import './start-data';
+
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 
@@ -22,16 +25,6 @@ try {
   document.head.appendChild(link);
 } catch {
   // An address that does not parse is left to the requests themselves.
-}
-
-// The menu page's files, named by the build in the host page: asked for all at once as the app
-// starts, instead of in rounds as each file arrives and names the next.
-for (const name of document.querySelector<HTMLMetaElement>('meta[name="menu-code"]')?.content.split(' ') ?? []) {
-  if (!name) continue;
-  const link = document.createElement('link');
-  link.rel = 'modulepreload';
-  link.href = name;
-  document.head.appendChild(link);
 }
 
 // Evaluating the app's code is one long task; the start-up runs in the next one, so the page is

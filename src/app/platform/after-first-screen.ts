@@ -10,3 +10,12 @@ export function afterFirstScreen(work: () => void, pauseMs = 2000): void {
   if (document.readyState === 'complete') afterPause();
   else window.addEventListener('load', afterPause, { once: true });
 }
+
+/** Resolves in the task after the next frame is painted: a task queued from an animation frame runs after its paint. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const next = () => setTimeout(resolve);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
+    else next();
+  });
+}

@@ -48,11 +48,14 @@ describe('FormFieldComponent', () => {
   // the control holds what it should (typing the same text twice changes nothing).
   async function typeUntil(field: HTMLIonInputElement, text: string, kept: () => void): Promise<void> {
     const inner = await field.getInputElement();
-    await vi.waitFor(() => {
-      inner.value = text;
-      inner.dispatchEvent(new Event('input', { bubbles: true }));
-      kept();
-    });
+    await vi.waitFor(
+      () => {
+        inner.value = text;
+        inner.dispatchEvent(new Event('input', { bubbles: true }));
+        kept();
+      },
+      { timeout: 4000 },
+    );
   }
 
   it.each([

@@ -12,6 +12,7 @@ import { ConfigService } from '../../services/config.service';
 import { ConfigState } from '../../state';
 import { initialConfigState } from '../../state/config/config.reducer';
 import { initialProductState } from '../../state/product/product.reducer';
+import { afterNextPaint } from '../../platform/after-first-screen';
 import { AppBuilder, SERVICES_WAIT_MS } from './app-builder';
 import { OutsideServices } from './outside-services';
 import { PageMetadata } from './page-metadata';
@@ -87,8 +88,11 @@ async function build(slice: ConfigState, run: Run = {}) {
   try {
     TestBed.inject(AppBuilder).buildApp(slice);
     await new Promise((resolve) => setTimeout(resolve));
-    // The outside services' code is imported once the menu is in.
-    await vi.dynamicImportSettled();
+    // The outside services wait for the frame after the menu's answer, then import their code
+    // (loaded already by this file, so the import is answered at once).
+    await afterNextPaint();
+    await import('./outside-services');
+    await new Promise((resolve) => setTimeout(resolve));
   } finally {
     environment.production = production;
   }
@@ -170,14 +174,16 @@ describe('AppBuilder build step', () => {
     });
 
     it('start anyway when no menu answer comes in time', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'],
+      });
       const building = build(loaded, { menuLoading: true });
-      await vi.advanceTimersByTimeAsync(1);
+      await vi.advanceTimersByTimeAsync(20);
       const { calls } = await building;
       await vi.advanceTimersByTimeAsync(SERVICES_WAIT_MS - 100);
       expect(calls).toEqual([]);
       await vi.advanceTimersByTimeAsync(200);
-      expect(calls.map((c) => c.split(' ')[0])).toEqual([...STEPS]);
+      await vi.waitFor(() => expect(calls.map((c) => c.split(' ')[0])).toEqual([...STEPS]));
     });
   });
 });

@@ -7,6 +7,7 @@ import { filter, firstValueFrom, race, timer } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AppConfig } from '../../models/config';
+import { afterNextPaint } from '../../platform/after-first-screen';
 import { AppPlatform } from '../../platform/app-platform';
 import { ConfigService } from '../../services/config.service';
 import { ConfigState, selectConfigState, selectProductState } from '../../state';
@@ -78,10 +79,12 @@ export class AppBuilder {
   }
 
   // The outside services' scripts go to the API's own host: asked for with the store, banners and
-  // menu, they held the connections those requests queued for. So they wait for the menu's answer.
-  private menuAnswered(): Promise<unknown> {
+  // menu, they held the connections those requests queued for. So they wait for the menu's answer,
+  // and then for the frame that shows it: their downloads and their code came before its paint.
+  private async menuAnswered(): Promise<void> {
     const answered = this.store.select(selectProductState).pipe(filter((slice) => slice?.loading === false));
-    return firstValueFrom(race(answered, timer(SERVICES_WAIT_MS)));
+    await firstValueFrom(race(answered, timer(SERVICES_WAIT_MS)));
+    await afterNextPaint();
   }
 
   // The outside services' code is not needed to draw the first screen: it comes once the menu is in.

@@ -1,0 +1,54 @@
+import { EarlyAnswer, START_REQUEST_KEY, StartRequests } from './start-request-slot';
+
+// No framework code here: this runs first as the app's code is evaluated, before the framework's.
+
+const noAnswer = (): EarlyAnswer => ({ status: 0, statusText: 'Unknown Error', text: '' });
+
+/** Sends one early request as the app's API client would, keeping its answer under its address. */
+function ask(requests: StartRequests, url: string, network: string): void {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', 'X-NETWORK-ID': network };
+  // Past the HTTP cache: an answer that never comes would hold up the app's own retry of the
+  // same address behind it (the browser lets one request at a time fill the cache for an address).
+  const answer = fetch(url, { headers, cache: 'no-store' })
+    .then(async (r): Promise<EarlyAnswer> => ({ status: r.status, statusText: r.statusText, text: await r.text() }))
+    .catch(noAnswer);
+  requests[url] = { network, answer };
+}
+
+/**
+ * Once the configuration the host page asked for is in, asks for its default store, that store's
+ * banners and its menu, as the start-up will. Sent as the app's code starts to run rather than
+ * with the host page: while the code downloads, these answers only slowed it down, and they
+ * arrive while the app sets itself up. A start address that names its own store asks for nothing.
+ */
+export function askForStoreData(win: Window, apiURL: string): void {
+  const requests = (win as unknown as Record<string, StartRequests | undefined>)[START_REQUEST_KEY];
+  if (!requests || /[?&]store=/.test(win.location.search)) return;
+  const config = Object.entries(requests).find(([url]) => url.startsWith(`${apiURL}/config?url=`))?.[1];
+  config?.answer
+    .then((answer) => {
+      if (answer.status !== 200) return;
+      const body = JSON.parse(answer.text) as { defaultStore?: unknown; rede?: unknown } | null;
+      const store = body?.defaultStore;
+      const network = body?.rede;
+      if (typeof store !== 'string' || !store || typeof network !== 'string' || !network) return;
+      const id = encodeURIComponent(store);
+      for (const path of [`store/${id}`, `banner?store=${id}`, `menu?store=${id}`])
+        ask(requests, `${apiURL}/${path}`, network);
+    })
+    .catch(() => undefined);
+}
+
+/**
+ * Asks at once for the menu page's files, which the build names in the host page: found only as
+ * each file arrived and named the next, they came in rounds.
+ */
+export function preloadMenuCode(doc: Document): void {
+  for (const name of doc.querySelector<HTMLMetaElement>('meta[name="menu-code"]')?.content.split(' ') ?? []) {
+    if (!name) continue;
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = name;
+    doc.head.appendChild(link);
+  }
+}
