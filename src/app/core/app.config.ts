@@ -1,6 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import {
+  APP_BOOTSTRAP_LISTENER,
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { Router, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
 import { provideStore } from '@ngrx/store';
 
@@ -22,12 +28,21 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     provideStore(reducers),
     provideEffects(appEffects),
-    provideRouter(routes),
+    provideRouter(routes, withDisabledInitialNavigation()),
     // Pages open one another by name; only this configuration knows where their code is.
     { provide: PAGE_LOADERS, useValue: pageLoaders },
     { provide: MENU_PAGE_CODE, useValue: loadMenuPage },
     // The services and the state store are made in one task, the shell and its first page drawn
     // in the next: one long start-up task held the page twice as long.
     provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
+    // And the first page in the task after the shell.
+    {
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        return () => setTimeout(() => router.initialNavigation());
+      },
+    },
   ],
 };

@@ -44,11 +44,13 @@ export function askForStoreData(win: Window, apiURL: string): void {
  * each file arrived and named the next, they came in rounds.
  */
 export function preloadMenuCode(doc: Document): void {
+  const links = doc.createDocumentFragment();
   for (const name of doc.querySelector<HTMLMetaElement>('meta[name="menu-code"]')?.content.split(' ') ?? []) {
     if (!name) continue;
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.href = name;
-    doc.head.appendChild(link);
+    links.appendChild(link);
   }
+  doc.head.appendChild(links);
 }

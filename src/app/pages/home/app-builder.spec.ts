@@ -82,6 +82,8 @@ async function build(slice: ConfigState, run: Run = {}) {
       { provide: OutsideServices, useValue: services },
     ],
   });
+  // Frames come as tasks: how often a test run draws frames is not this test's business.
+  vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => setTimeout(() => frame(0)));
   const production = environment.production;
   environment.production = run.production ?? false;
   const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -100,7 +102,10 @@ async function build(slice: ConfigState, run: Run = {}) {
 }
 
 describe('AppBuilder build step', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it.each<[string, ConfigState, Run, { redirect: boolean; built: boolean }]>([
     [
@@ -175,7 +180,7 @@ describe('AppBuilder build step', () => {
 
     it('start anyway when no menu answer comes in time', async () => {
       vi.useFakeTimers({
-        toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'],
+        toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
       });
       const building = build(loaded, { menuLoading: true });
       await vi.advanceTimersByTimeAsync(20);
