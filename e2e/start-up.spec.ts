@@ -69,7 +69,7 @@ test('another network served from another host gets its own title and colours', 
   expect(second).not.toBe(first);
 });
 
-test('the first four requests leave with the host page and go out once each', async ({ page }) => {
+test('the first four requests go out early, once each', async ({ page }) => {
   const sent: { path: string; type: string }[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
@@ -83,7 +83,8 @@ test('the first four requests leave with the host page and go out once each', as
   expect(paths).toHaveLength(4);
   expect(paths.slice(0, 3)).toEqual(['/v1/banner', '/v1/config', '/v1/menu']);
   expect(paths[3]).toMatch(/^\/v1\/store\/\w+$/);
-  // Sent by the host page's script (fetch), none asked for again by the app (its client uses XHR).
+  // Sent early (fetch: the host page's script, then the app's first module); none asked for again
+  // by the start-up chain (its client uses XHR).
   expect(sent.every((r) => r.type === 'fetch')).toBe(true);
 });
 

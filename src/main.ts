@@ -16,17 +16,6 @@ if (environment.production) {
   enableProdMode();
 }
 
-// The first requests go to the API: its connection opens while the app starts.
-try {
-  const link = document.createElement('link');
-  link.rel = 'preconnect';
-  link.href = new URL(environment.apiURL).origin;
-  link.crossOrigin = 'anonymous';
-  document.head.appendChild(link);
-} catch {
-  // An address that does not parse is left to the requests themselves.
-}
-
 // Evaluating the app's code is one long task; the start-up runs in the next one, so the page is
 // not held for both at once.
 setTimeout(() => void start());

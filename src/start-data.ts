@@ -1,4 +1,4 @@
-// Imported first by the entry, so it runs before the framework's code is evaluated.
+// Imported first by the entry: it runs while the app's code is evaluated, before the app starts up.
 import { askForStoreData, preloadMenuCode } from './app/platform/start-data';
 import { environment } from './environments/environment';
 

@@ -1,6 +1,6 @@
 import { EarlyAnswer, START_REQUEST_KEY, StartRequests } from './start-request-slot';
 
-// No framework code here: this runs first as the app's code is evaluated, before the framework's.
+// No framework code here: it runs as the app's code is evaluated, before the app starts up.
 
 const noAnswer = (): EarlyAnswer => ({ status: 0, statusText: 'Unknown Error', text: '' });
 

@@ -15,6 +15,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { Category } from '../../models/product';
+import { afterNextPaint } from '../../platform/after-first-screen';
 import { Analytics } from '../../platform/analytics';
 import { activeTabIndex } from './active-section';
 import { MenuCatalogue } from './menu-catalogue';
@@ -85,6 +86,7 @@ export class MenuScrollDirective {
   // banner: drawn in the same task, their layout held up the banner's paint.
   private readonly rowsAllowed = signal(false);
   private rowsAsked = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The sections drawn so far, from the top. */
   readonly drawnMenu = computed(() => {
@@ -96,7 +98,7 @@ export class MenuScrollDirective {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const listener = (event: Event) => this.onScroll(event as CustomEvent<{ scrollTop: number }>);
     host.addEventListener('ionScroll', listener);
-    const destroyRef = inject(DestroyRef);
+    const destroyRef = this.destroyRef;
     destroyRef.onDestroy(() => {
       host.removeEventListener('ionScroll', listener);
       if (this.drawTimer) clearTimeout(this.drawTimer);
@@ -180,18 +182,12 @@ export class MenuScrollDirective {
     section.querySelector<HTMLElement>('.section-title')?.focus({ preventScroll: true });
   }
 
-  // After the next frame is painted: a task queued from an animation frame runs after its paint.
   private allowRowsAfterPaint(): void {
     if (this.rowsAsked) return;
     this.rowsAsked = true;
-    const allow = () => {
-      this.drawTimer = setTimeout(() => {
-        this.drawTimer = null;
-        this.rowsAllowed.set(true);
-      });
-    };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(allow);
-    else allow();
+    void afterNextPaint().then(() => {
+      if (!this.destroyRef.destroyed) this.rowsAllowed.set(true);
+    });
   }
 
   // The active tab for where the content stands now, without waiting for a scroll event.
