@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 
 export type PlatformName = 'desktop' | 'tablet' | 'ipad' | 'iphone' | 'ios' | 'android' | 'mobile';
@@ -13,9 +12,12 @@ export class AppPlatform {
     return this.platform.is(name);
   }
 
-  /** True exactly inside the phone shell (a native build), false in any browser. */
+  /**
+   * True exactly inside the phone shell (a native build), false in any browser. The shell's
+   * bridge is on the page before the app's code runs, so this needs no shell library loaded.
+   */
   get native(): boolean {
-    return Capacitor.isNativePlatform();
+    return this.platform.is('capacitor');
   }
 
   /** Wide layouts: desktop, tablet and iPad. */

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage';
+
+import { openStorage } from './storage-opening';
 
 /**
  * The device's key-value storage (IndexedDB, else local storage). The store is created
@@ -7,23 +8,16 @@ import { Storage } from '@ionic/storage';
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStorage {
-  private ready: Promise<Storage> | null = null;
-
-  private db(): Promise<Storage> {
-    this.ready ??= new Storage().create();
-    return this.ready;
-  }
-
   async get<T = unknown>(key: string): Promise<T | null> {
-    const value = await (await this.db()).get(key);
+    const value = await (await openStorage()).get(key);
     return (value ?? null) as T | null;
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    await (await this.db()).set(key, value);
+    await (await openStorage()).set(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    await (await this.db()).remove(key);
+    await (await openStorage()).remove(key);
   }
 }

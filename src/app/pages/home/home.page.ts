@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Store } from '@ngrx/store';
 
@@ -9,7 +8,7 @@ import { AppBuilder } from './app-builder';
 
 @Component({
   selector: 'app-home',
-  imports: [IonContent, IonSpinner],
+  imports: [IonSpinner],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
