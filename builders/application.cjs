@@ -4,4 +4,8 @@ process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
 const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
 
-module.exports = createBuilder((options, context) => buildApplication(options, context));
+const { kitIndexPlugin } = require('./kit-index.cjs');
+
+module.exports = createBuilder((options, context) =>
+  buildApplication(options, context, { codePlugins: [kitIndexPlugin] }),
+);
