@@ -30,7 +30,7 @@ test('builds the network look and reaches the menu of the default store', async 
   // The configuration request starts as the app does, so the page's load event may come after the
   // delayed answer: look for the spinner from the first moment instead.
   await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.locator('app-home ion-spinner')).toBeVisible();
+  await expect(page.locator('app-home').getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
   await expect(page).toHaveURL(/\/menu$/);
   await expect(page).toHaveTitle('Brasa Burger');
 

@@ -9,7 +9,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
 
 import { environment } from '../../environments/environment';
 import { afterFirstScreen } from '../platform/after-first-screen';
@@ -78,9 +77,6 @@ export class AppComponent implements OnInit {
 
   constructor() {
     afterFirstScreen(() => this.firstScreenUp.set(true));
-    // The side menu's icons come as files when it opens: any import of the icon module would
-    // bring every icon the later pages use into the first download.
-    addIcons({ 'log-out-outline': 'svg/log-out-outline.svg', 'phone-portrait': 'svg/phone-portrait.svg' });
     // The store named at start must be known before the start-up chain picks one.
     this.startParameters.hold();
     effect(() => {

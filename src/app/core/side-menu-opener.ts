@@ -1,6 +1,6 @@
-import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
 
-import { SideMenus } from '../platform/side-menus';
+import type { SideMenus } from '../platform/side-menus';
 
 /**
  * The side menu is drawn once the first screen is idle. A tap on "Menu" before that draws it
@@ -8,7 +8,7 @@ import { SideMenus } from '../platform/side-menus';
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuOpener {
-  private readonly menus = inject(SideMenus);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private ready!: () => void;
   private readonly drawn = new Promise<void>((resolve) => (this.ready = resolve));
@@ -26,7 +26,7 @@ export class SideMenuOpener {
     this.wanted.set(true);
     await this.drawn;
     await this.slideEnded();
-    const opened = await this.menus.open();
+    const opened = await (await this.menus()).open();
     if (opened) await this.returnFocusOnClose(opener);
     return opened;
   }
@@ -38,7 +38,7 @@ export class SideMenuOpener {
    */
   async close(): Promise<void> {
     await this.slideEnded();
-    await this.menus.close();
+    await (await this.menus()).close();
   }
 
   /**
@@ -47,7 +47,7 @@ export class SideMenuOpener {
    * when it closes.
    */
   private async returnFocusOnClose(opener: Element | null): Promise<void> {
-    const menu = await this.menus.get();
+    const menu = await (await this.menus()).get();
     if (!menu || !(opener instanceof HTMLElement) || opener === this.document.body) return;
     const closed = () => {
       const focused = this.document.activeElement;
@@ -63,8 +63,15 @@ export class SideMenuOpener {
     return focused;
   }
 
+  // The kit's menu controller comes with the side menu's code, not with the first download.
+  private async menus(): Promise<SideMenus> {
+    const { SideMenus } = await import('../platform/side-menus');
+    return this.injector.get(SideMenus);
+  }
+
   private async slideEnded(): Promise<void> {
-    const menu = await this.menus.get();
+    const menus = await this.menus();
+    const menu = await menus.get();
     if (!menu) return;
     await new Promise<void>((resolve) => {
       const ended = () => {
@@ -75,7 +82,7 @@ export class SideMenuOpener {
       // Listening first: the slide may end while the question is asked.
       menu.addEventListener('ionDidOpen', ended);
       menu.addEventListener('ionDidClose', ended);
-      this.menus.isAnimating().then(
+      menus.isAnimating().then(
         (sliding) => sliding || ended(),
         () => ended(),
       );

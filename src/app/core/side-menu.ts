@@ -6,7 +6,7 @@ export interface SideMenuEntry {
   id: string;
   title: string;
   pageName: PageName;
-  /** Icon before the title; "" for none. */
+  /** Icon before the title, the name of one of the icon files in svg/; "" for none. */
   icon: string;
   /** Shown only to a signed-in user. */
   auth: boolean;

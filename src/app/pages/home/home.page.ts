@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Store } from '@ngrx/store';
 
 import { MENU_PAGE_CODE } from '../../core/menu-page-code';
@@ -8,7 +7,6 @@ import { AppBuilder } from './app-builder';
 
 @Component({
   selector: 'app-home',
-  imports: [IonSpinner],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
