@@ -1,7 +1,7 @@
-// Builds the app as it ships: the build with its chunk merging, then the host page names the files of
-// the menu page's code, which the app asks for all at once as it starts. The menu is the first
-// screen after the landing page, and its code is a chain of files (the page's own, then the shared
-// ones it imports): found only as each file arrived, they came in rounds after the menu's data.
+// Builds the app as it ships: the build with its chunk merging, then the menu page's code merged
+// into one file, which the host page names and the app asks for as it starts. The menu is the
+// first screen after the landing page, and its code was a chain of files (the page's own, then the
+// shared ones it imports): found only as each file arrived, they came in rounds after its data.
 //
 //   npm run build -- [ng build options]
 import { spawnSync } from 'node:child_process';
@@ -11,6 +11,7 @@ import { pathToFileURL } from 'node:url';
 
 import type { Environment } from '../src/environments/environment.model';
 import { menuCodeFiles, withMenuCode } from './menu-preload';
+import { mergeMenuCode } from './merge-menu-code';
 import { withStartRequest } from './start-request';
 
 const args = process.argv.slice(2);
@@ -41,22 +42,32 @@ const out = resolve(
   'browser',
 );
 
-const files = new Map(
-  readdirSync(out)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => [name, readFileSync(join(out, name), 'utf8')]),
-);
-const menu = menuCodeFiles(files);
-if (menu.length === 0) throw new Error(`no menu page code in ${out}`);
+async function finish(): Promise<void> {
+  const merged = await mergeMenuCode(out);
+  const files = new Map(
+    readdirSync(out)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => [name, readFileSync(join(out, name), 'utf8')]),
+  );
+  const menu = menuCodeFiles(files);
+  if (menu.length === 0) throw new Error(`no menu page code in ${out}`);
 
-// The environment this configuration builds with: its API address goes into the host page's script.
-const baseEnvironment = 'src/environments/environment.ts';
-const environmentFile =
-  build.configurations?.[configuration]?.fileReplacements?.find((r) => r.replace === baseEnvironment)?.with ??
-  baseEnvironment;
-void import(pathToFileURL(resolve(environmentFile)).href).then(({ environment }: { environment: Environment }) => {
+  // The environment this configuration builds with: its API address goes into the host page's script.
+  const baseEnvironment = 'src/environments/environment.ts';
+  const environmentFile =
+    build.configurations?.[configuration]?.fileReplacements?.find((r) => r.replace === baseEnvironment)?.with ??
+    baseEnvironment;
+  const { environment } = (await import(pathToFileURL(resolve(environmentFile)).href)) as { environment: Environment };
   const index = join(out, 'index.html');
   const html = withMenuCode(readFileSync(index, 'utf8'), menu);
   writeFileSync(index, withStartRequest(html, environment.apiURL, environment.deploymentKey));
-  console.log(`index.html names the menu page's ${menu.length} files and asks for the configuration early`);
+  console.log(
+    `the menu page's code: ${merged.before.length} files merged into ${menu.length}; ` +
+      `index.html names them and asks for the configuration early`,
+  );
+}
+
+finish().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
 });
