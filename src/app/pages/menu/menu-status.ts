@@ -1,6 +1,7 @@
 import { Injectable, computed, effect, inject, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
 
+import { AppPlatform } from '../../platform/app-platform';
 import { PhoneShell } from '../../platform/phone-shell';
 import { CartService } from '../../services/cart.service';
 import { OrderService, isBeforeExpiry } from '../../services/order.service';
@@ -128,12 +129,15 @@ export class MenuStatus {
       const expiry = this.orderService.pendingPix()?.expirationDate;
       this.clock.wakeAt(expiry ? new Date(expiry).getTime() : null);
     });
-    inject(PhoneShell)
-      .deviceInfo()
-      .then(
-        (info) => this.safeArea.set(usesSafeArea(info.platform)),
-        () => this.safeArea.set(true),
-      );
+    // A browser has no home indicator to keep room for (its device plugin says "web"): the
+    // plugin, three files, is asked inside the phone shell only.
+    if (inject(AppPlatform).native)
+      inject(PhoneShell)
+        .deviceInfo()
+        .then(
+          (info) => this.safeArea.set(usesSafeArea(info.platform)),
+          () => this.safeArea.set(true),
+        );
   }
 
   /** The footer button's text. */

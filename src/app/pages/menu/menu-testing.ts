@@ -206,6 +206,13 @@ export function arrangeMenu(options: MenuSetup = {}) {
     },
   };
   const analytics = new FakeAnalytics();
+  const deviceShell = {
+    asked: 0,
+    async deviceInfo() {
+      deviceShell.asked++;
+      return { platform: options.devicePlatform ?? 'web' };
+    },
+  };
   const readLocal = (k: string) => {
     if (options.brokenLocalStorage) throw new DOMException('The operation is insecure.', 'SecurityError');
     return local.get(k) ?? null;
@@ -217,11 +224,15 @@ export function arrangeMenu(options: MenuSetup = {}) {
       provideHttpClientTesting(),
       provideMockStore({ initialState: options.initial ?? state() }),
       { provide: KeyValueStorage, useValue: new FakeKeyValueStorage() },
-      { provide: AppPlatform, useValue: new FakeAppPlatform(options.wide ? ['desktop'] : ['mobile', 'android']) },
       {
-        provide: PhoneShell,
-        useValue: { deviceInfo: async () => ({ platform: options.devicePlatform ?? 'web' }) },
+        provide: AppPlatform,
+        // Inside the phone shell exactly when the test names a device platform other than a browser's.
+        useValue: new FakeAppPlatform(
+          options.wide ? ['desktop'] : ['mobile', 'android'],
+          !!options.devicePlatform && options.devicePlatform !== 'web',
+        ),
       },
+      { provide: PhoneShell, useValue: deviceShell },
       { provide: Analytics, useValue: analytics },
       {
         provide: BrowserStorage,
@@ -265,6 +276,7 @@ export function arrangeMenu(options: MenuSetup = {}) {
     configService,
     userService,
     local,
+    deviceShell,
   };
 }
 

@@ -376,8 +376,10 @@ describe('MenuPage', () => {
     ['ios', true],
     ['android', true],
   ])('the footer keeps room for a home indicator only in the phone shell (platform %s)', async (platform, room) => {
-    const { el } = await setup({ devicePlatform: platform });
+    const { el, deviceShell } = await setup({ devicePlatform: platform });
     expect(el.querySelector('.footer-button')!.classList.contains('safe-area')).toBe(room);
+    // A browser's answer is known without the device plugin's files.
+    expect(deviceShell.asked).toBe(room ? 1 : 0);
   });
 
   describe('a menu that could not be loaded', () => {
