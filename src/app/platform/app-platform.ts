@@ -3,6 +3,9 @@ import { Platform } from '@ionic/angular/platform';
 
 export type PlatformName = 'desktop' | 'tablet' | 'ipad' | 'iphone' | 'ios' | 'android' | 'mobile';
 
+/** The devices the app lays out wide for. */
+export const WIDE_PLATFORMS = ['desktop', 'tablet', 'ipad'] as const satisfies readonly PlatformName[];
+
 /** What kind of device the app runs on, and whether inside the phone shell. */
 @Injectable({ providedIn: 'root' })
 export class AppPlatform {
@@ -22,7 +25,7 @@ export class AppPlatform {
 
   /** Wide layouts: desktop, tablet and iPad. */
   get wide(): boolean {
-    return this.is('desktop') || this.is('tablet') || this.is('ipad');
+    return WIDE_PLATFORMS.some((name) => this.is(name));
   }
 
   ready(): Promise<string> {

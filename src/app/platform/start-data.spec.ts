@@ -61,6 +61,31 @@ describe('the store data asked for as the app starts', () => {
     expect((await start(config, search)).sent).toEqual([]);
   });
 
+  it.each<[string, { status: number; text: string }, unknown[]]>([
+    ['a banners answer', { status: 200, text: '[{"name":"b"}]' }, [[{ name: 'b' }]]],
+    ['a failed banners request', { status: 500, text: '[]' }, []],
+    ['a banners answer that is not JSON', { status: 200, text: '<html>' }, []],
+  ])('hands on %s once read, or nothing', async (_case, banners, handed) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => ({
+        status: url.includes('/banner?') ? banners.status : 200,
+        statusText: 'S',
+        text: async () => (url.includes('/banner?') ? banners.text : '[]'),
+      })),
+    );
+    const requests: StartRequests = {
+      [CONFIG]: { network: '', answer: Promise.resolve(answer(200, { rede: 'r1', defaultStore: 's1' })) },
+    };
+    const win = { [START_REQUEST_KEY]: requests, location: { search: '' } } as unknown as Window;
+    const onBanners = vi.fn();
+    askForStoreData(win, API, onBanners);
+    await new Promise((resolve) => setTimeout(resolve));
+    await Promise.all(Object.values(requests).map((r) => r?.answer));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(onBanners.mock.calls).toEqual(handed.map((body) => [body]));
+  });
+
   it("asks at once for the menu page's files the host page names", () => {
     const doc = document.implementation.createHTMLDocument();
     doc.head.innerHTML = '<meta name="menu-code" content="chunk-a.js  chunk-b.js">';

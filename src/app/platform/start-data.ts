@@ -5,7 +5,7 @@ import { EarlyAnswer, START_REQUEST_KEY, StartRequests } from './start-request-s
 const noAnswer = (): EarlyAnswer => ({ status: 0, statusText: 'Unknown Error', text: '' });
 
 /** Sends one early request as the app's API client would, keeping its answer under its address. */
-function ask(requests: StartRequests, url: string, network: string): void {
+function ask(requests: StartRequests, url: string, network: string): Promise<EarlyAnswer> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', 'X-NETWORK-ID': network };
   // Past the HTTP cache: an answer that never comes would hold up the app's own retry of the
   // same address behind it (the browser lets one request at a time fill the cache for an address).
@@ -13,15 +13,16 @@ function ask(requests: StartRequests, url: string, network: string): void {
     .then(async (r): Promise<EarlyAnswer> => ({ status: r.status, statusText: r.statusText, text: await r.text() }))
     .catch(noAnswer);
   requests[url] = { network, answer };
+  return answer;
 }
 
 /**
  * Once the configuration the host page asked for is in, asks for its default store, that store's
- * banners and its menu, as the start-up will. Sent as the app's code starts to run rather than
+ * banners and its menu, as the start-up will; the banners' answer, once read, goes to `onBanners`. Sent as the app's code starts to run rather than
  * with the host page: while the code downloads, these answers only slowed it down, and they
  * arrive while the app sets itself up. A start address that names its own store asks for nothing.
  */
-export function askForStoreData(win: Window, apiURL: string): void {
+export function askForStoreData(win: Window, apiURL: string, onBanners?: (banners: unknown) => void): void {
   const requests = (win as unknown as Record<string, StartRequests | undefined>)[START_REQUEST_KEY];
   if (!requests || /[?&]store=/.test(win.location.search)) return;
   const config = Object.entries(requests).find(([url]) => url.startsWith(`${apiURL}/config?url=`))?.[1];
@@ -33,8 +34,11 @@ export function askForStoreData(win: Window, apiURL: string): void {
       const network = body?.rede;
       if (typeof store !== 'string' || !store || typeof network !== 'string' || !network) return;
       const id = encodeURIComponent(store);
-      for (const path of [`store/${id}`, `banner?store=${id}`, `menu?store=${id}`])
-        ask(requests, `${apiURL}/${path}`, network);
+      ask(requests, `${apiURL}/store/${id}`, network);
+      const banners = ask(requests, `${apiURL}/banner?store=${id}`, network);
+      ask(requests, `${apiURL}/menu?store=${id}`, network);
+      if (onBanners)
+        banners.then((answer) => answer.status === 200 && onBanners(JSON.parse(answer.text))).catch(() => undefined);
     })
     .catch(() => undefined);
 }

@@ -89,6 +89,8 @@ async function build(slice: ConfigState, run: Run = {}) {
   const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   try {
     TestBed.inject(AppBuilder).buildApp(slice);
+    // The page's metadata code is imported (loaded already by this file, so answered at once).
+    await import('./page-metadata');
     await new Promise((resolve) => setTimeout(resolve));
     // The outside services wait for the frame after the menu's answer, then import their code
     // (loaded already by this file, so the import is answered at once).

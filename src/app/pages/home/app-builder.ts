@@ -11,7 +11,6 @@ import { afterNextPaint } from '../../platform/after-first-screen';
 import { AppPlatform } from '../../platform/app-platform';
 import { ConfigService } from '../../services/config.service';
 import { ConfigState, selectConfigState, selectProductState } from '../../state';
-import { PageMetadata } from './page-metadata';
 import { updateColors } from './theme-colors';
 
 // The longest the outside services wait for the menu's answer (a start without a store, say).
@@ -30,7 +29,6 @@ export class AppBuilder {
   private readonly nav = inject(NavController);
   private readonly platform = inject(AppPlatform);
   private readonly configService = inject(ConfigService);
-  private readonly metadata = inject(PageMetadata);
   private readonly injector = inject(Injector);
   private started = false;
 
@@ -51,12 +49,15 @@ export class AppBuilder {
     }
 
     try {
-      this.metadata.update(config.layout.title, config.layout.favicon);
       updateColors(config.layout);
     } catch (error) {
       // A configuration without a usable look keeps the default theme; the menu still opens.
       console.error('Erro ao aplicar o layout da rede', error);
     }
+    // The page's title, icon and share data are not drawn: their code comes beside the first screen.
+    import('./page-metadata')
+      .then(({ PageMetadata }) => this.injector.get(PageMetadata).update(config.layout.title, config.layout.favicon))
+      .catch((error: unknown) => console.error('Erro ao aplicar o layout da rede', error));
 
     this.platform
       .ready()

@@ -5,6 +5,7 @@ import { Store } from '@ngrx/store';
 import { distinctUntilChanged, map } from 'rxjs';
 
 import { AppPlatform } from '../../platform/app-platform';
+import { preloadPicture } from '../../platform/picture-preload';
 import { webAddress } from '../../services/web-address';
 import { selectVisibleBanners } from './menu.selectors';
 
@@ -35,13 +36,6 @@ export class FirstBannerPicture {
   }
 
   private preload(picture: string): void {
-    if (this.links.has(picture)) return;
-    const link = this.document.createElement('link');
-    link.rel = 'preload';
-    link.setAttribute('as', 'image');
-    link.href = picture;
-    link.setAttribute('fetchpriority', 'high');
-    this.document.head.appendChild(link);
-    this.links.set(picture, link);
+    if (!this.links.has(picture)) this.links.set(picture, preloadPicture(this.document, picture));
   }
 }
