@@ -4,21 +4,22 @@ import { rolldown } from 'rolldown';
 
 import { menuCodeFiles } from './menu-preload';
 
+// 45 kB before compression, about 15 kB with brotli: a handful of files, each on a connection of
+// its own, arrive sooner than one large file, which a connection takes several round trips to bring
+// in (measured: the first screen's LCP came about 250 ms earlier on the benchmark's slow network
+// with three files than with one).
+const MENU_FILE_SIZE = 45_000;
+
 /**
- * Puts the menu page's code, the page's chunk and every chunk it imports statically, into one file.
+ * Puts the chunks the menu page imports statically into a few files of about 15 kB, beside the
+ * page's own chunk.
  * The bundler splits code shared by lazily loaded pages into a chunk per set of pages sharing it:
  * the menu page, first after the landing page, came in two dozen small files that queued on the
  * browser's six connections in rounds. The chunks the menu shares with later pages go into the
- * same file: those pages open after the menu, which has loaded it. The output is read again
+ * same files: those pages open after the menu, which has loaded them. The output is read again
  * from the entry, as the build's own chunk merging reads it, and written in place of the old files;
  * the host page's script is pointed at the new entry. Returns the file names before and after.
  */
-// About 15 kB each with brotli: a handful of files, each on a connection of its own, arrive sooner
-// than one large file, which a new connection takes several round trips to bring in (measured: the
-// menu's first paint came about 250 ms earlier on the benchmark's slow network with three files
-// than with one).
-const MENU_FILE_SIZE = 45_000;
-
 export async function mergeMenuCode(out: string): Promise<{ before: string[]; after: string[] }> {
   const files = new Map(
     readdirSync(out)
@@ -31,11 +32,9 @@ export async function mergeMenuCode(out: string): Promise<{ before: string[]; af
   const entry = html.match(/<script src="(main-[\w-]+\.js)"/)?.[1];
   if (!entry || !files.has(entry) || before.length < 2) return { before, after: before };
 
-  // The page's own chunk stays the one the route loads; the chunks it imports go into one file.
+  // The page's own chunk stays the one the route loads.
   const shared = new Set(before.slice(1));
-  const maps = new Map(
-    [...files.keys()].filter((name) => existsSync(join(out, `${name}.map`))).map((name) => [name, name]),
-  );
+  const maps = new Set([...files.keys()].filter((name) => existsSync(join(out, `${name}.map`))));
   const read = new Set<string>();
   const bundle = await rolldown({
     input: entry,
