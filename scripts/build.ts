@@ -1,16 +1,16 @@
-// Builds the app as it ships: the build with its chunk merging, then the menu page's code merged
-// into one file, which the host page names and the app asks for as it starts. The menu is the
+// Builds the app as it ships: the build with its chunk merging, then the chunks of the menu page's
+// code merged into a few files, which the host page names and the app asks for as it starts. The menu is the
 // first screen after the landing page, and its code was a chain of files (the page's own, then the
 // shared ones it imports): found only as each file arrived, they came in rounds after its data.
 //
 //   npm run build -- [ng build options]
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import type { Environment } from '../src/environments/environment.model';
-import { menuCodeFiles, withMenuCode } from './menu-preload';
+import { withMenuCode } from './menu-preload';
 import { mergeMenuCode } from './merge-menu-code';
 import { withStartRequest } from './start-request';
 
@@ -44,12 +44,7 @@ const out = resolve(
 
 async function finish(): Promise<void> {
   const merged = await mergeMenuCode(out);
-  const files = new Map(
-    readdirSync(out)
-      .filter((name) => name.endsWith('.js'))
-      .map((name) => [name, readFileSync(join(out, name), 'utf8')]),
-  );
-  const menu = menuCodeFiles(files);
+  const menu = merged.after;
   if (menu.length === 0) throw new Error(`no menu page code in ${out}`);
 
   // The environment this configuration builds with: its API address goes into the host page's script.

@@ -6,9 +6,9 @@ export type { EarlyAnswer } from './start-request-slot';
 export { START_REQUEST_KEY } from './start-request-slot';
 
 /**
- * The requests the host page sends while the app's code still downloads (the build writes that
- * script): the configuration, then its default store, banners and menu. The app takes an answer
- * once, for that very address and network id, instead of asking again.
+ * The requests sent before the start-up asks for them: the configuration by the host page's script
+ * (which the build writes), its default store, banners and menu by the app's first module. The app
+ * takes an answer once, for that very address and network id, instead of asking again.
  */
 @Injectable({ providedIn: 'root' })
 export class StartRequest {

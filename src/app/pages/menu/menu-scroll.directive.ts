@@ -98,8 +98,7 @@ export class MenuScrollDirective {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const listener = (event: Event) => this.onScroll(event as CustomEvent<{ scrollTop: number }>);
     host.addEventListener('ionScroll', listener);
-    const destroyRef = this.destroyRef;
-    destroyRef.onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       host.removeEventListener('ionScroll', listener);
       if (this.drawTimer) clearTimeout(this.drawTimer);
     });
