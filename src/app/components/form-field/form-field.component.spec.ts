@@ -44,8 +44,11 @@ describe('FormFieldComponent', () => {
   });
 
   // Typing lands in the input inside Ionic's element, where the mask sits. The mask is put on
-  // once that element is ready, a number of tasks later on a busy machine: typed again until
-  // the control holds what it should (typing the same text twice changes nothing).
+  // once that element is ready, a number of tasks later on a busy machine (over 4 s was seen with
+  // the whole suite running): typed again until the control holds what it should (typing the same
+  // text twice changes nothing).
+  const MASK_WAIT_MS = 12_000;
+
   async function typeUntil(field: HTMLIonInputElement, text: string, kept: () => void): Promise<void> {
     const inner = await field.getInputElement();
     await vi.waitFor(
@@ -54,20 +57,24 @@ describe('FormFieldComponent', () => {
         inner.dispatchEvent(new Event('input', { bubbles: true }));
         kept();
       },
-      { timeout: 4000 },
+      { timeout: MASK_WAIT_MS },
     );
   }
 
   it.each([
     { mask: cep, typed: '80420090', kept: '80420-090' },
     { mask: null, typed: '80420090', kept: '80420090' },
-  ])('keeps $typed as $kept in its control', async ({ mask, typed, kept }) => {
-    const { fixture, host, field } = await render();
-    host.mask.set(mask);
-    fixture.detectChanges();
-    await typeUntil(field, typed, () => expect(host.control.value).toBe(kept));
-    expect(fieldsOnScreen(fixture.debugElement)).toEqual([
-      expect.objectContaining({ label: 'CEP', type: 'text', inputmode: 'numeric', autocomplete: 'off', mask }),
-    ]);
-  });
+  ])(
+    'keeps $typed as $kept in its control',
+    async ({ mask, typed, kept }) => {
+      const { fixture, host, field } = await render();
+      host.mask.set(mask);
+      fixture.detectChanges();
+      await typeUntil(field, typed, () => expect(host.control.value).toBe(kept));
+      expect(fieldsOnScreen(fixture.debugElement)).toEqual([
+        expect.objectContaining({ label: 'CEP', type: 'text', inputmode: 'numeric', autocomplete: 'off', mask }),
+      ]);
+    },
+    MASK_WAIT_MS + 3000,
+  );
 });
