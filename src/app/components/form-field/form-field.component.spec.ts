@@ -1,5 +1,5 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular';
 import type { MaskitoOptions } from '@maskito/core';
@@ -49,10 +49,17 @@ describe('FormFieldComponent', () => {
   // text twice changes nothing).
   const MASK_WAIT_MS = 12_000;
 
-  async function typeUntil(field: HTMLIonInputElement, text: string, kept: () => void): Promise<void> {
+  async function typeUntil(
+    fixture: ComponentFixture<Host>,
+    field: HTMLIonInputElement,
+    text: string,
+    kept: () => void,
+  ): Promise<void> {
     const inner = await field.getInputElement();
     await vi.waitFor(
       () => {
+        // The mask directive puts the mask on from an effect: change detection runs it.
+        fixture.detectChanges();
         inner.value = text;
         inner.dispatchEvent(new Event('input', { bubbles: true }));
         kept();
@@ -70,7 +77,7 @@ describe('FormFieldComponent', () => {
       const { fixture, host, field } = await render();
       host.mask.set(mask);
       fixture.detectChanges();
-      await typeUntil(field, typed, () => expect(host.control.value).toBe(kept));
+      await typeUntil(fixture, field, typed, () => expect(host.control.value).toBe(kept));
       expect(fieldsOnScreen(fixture.debugElement)).toEqual([
         expect.objectContaining({ label: 'CEP', type: 'text', inputmode: 'numeric', autocomplete: 'off', mask }),
       ]);
