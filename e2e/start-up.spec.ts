@@ -88,6 +88,18 @@ test('the first four requests go out early, once each', async ({ page }) => {
   expect(sent.every((r) => r.type === 'fetch')).toBe(true);
 });
 
+test('the menu in Portuguese fetches only the Latin file of each font weight it draws', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Burgers Artesanais', level: 2 })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.filter((path) => !/\/nunito-sans-latin-\d+-normal/.test(path))).toEqual([]);
+});
+
 const configFailures: { name: string; fault: PlannedFault; within: number }[] = [
   { name: 'a server error', fault: { route: 'GET /v1/config', count: 1, status: 500 }, within: 7_000 },
   // Past the request time limit an answer that never comes counts as none.
