@@ -44,11 +44,8 @@ describe('FormFieldComponent', () => {
   });
 
   // Typing lands in the input inside Ionic's element, where the mask sits. The mask is put on
-  // once that element is ready, a number of tasks later on a busy machine (over 4 s was seen with
-  // the whole suite running): typed again until the control holds what it should (typing the same
-  // text twice changes nothing).
-  const MASK_WAIT_MS = 12_000;
-
+  // once that element has drawn its input, some tasks later: typed again until the control holds
+  // what it should (typing the same text twice changes nothing).
   async function typeUntil(
     fixture: ComponentFixture<Host>,
     field: HTMLIonInputElement,
@@ -64,24 +61,20 @@ describe('FormFieldComponent', () => {
         inner.dispatchEvent(new Event('input', { bubbles: true }));
         kept();
       },
-      { timeout: MASK_WAIT_MS },
+      { timeout: 3000 },
     );
   }
 
   it.each([
     { mask: cep, typed: '80420090', kept: '80420-090' },
     { mask: null, typed: '80420090', kept: '80420090' },
-  ])(
-    'keeps $typed as $kept in its control',
-    async ({ mask, typed, kept }) => {
-      const { fixture, host, field } = await render();
-      host.mask.set(mask);
-      fixture.detectChanges();
-      await typeUntil(fixture, field, typed, () => expect(host.control.value).toBe(kept));
-      expect(fieldsOnScreen(fixture.debugElement)).toEqual([
-        expect.objectContaining({ label: 'CEP', type: 'text', inputmode: 'numeric', autocomplete: 'off', mask }),
-      ]);
-    },
-    MASK_WAIT_MS + 3000,
-  );
+  ])('keeps $typed as $kept in its control', async ({ mask, typed, kept }) => {
+    const { fixture, host, field } = await render();
+    host.mask.set(mask);
+    fixture.detectChanges();
+    await typeUntil(fixture, field, typed, () => expect(host.control.value).toBe(kept));
+    expect(fieldsOnScreen(fixture.debugElement)).toEqual([
+      expect.objectContaining({ label: 'CEP', type: 'text', inputmode: 'numeric', autocomplete: 'off', mask }),
+    ]);
+  });
 });

@@ -2,10 +2,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { MaskitoDirective } from '@maskito/angular';
-import type { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
-
-/** Ionic's input keeps the real input inside; a mask must sit on that one. */
-const innerInput: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement).getInputElement();
+import type { MaskitoOptions } from '@maskito/core';
+import { ionInnerInput } from './ion-inner-input';
 
 /**
  * One text field of a form, placed in an `ion-item`: the label stacked over the input, bound to
@@ -46,5 +44,5 @@ export class FormFieldComponent {
   readonly readonly = input(false);
   readonly mask = input<MaskitoOptions | null>(null);
 
-  protected readonly innerInput = innerInput;
+  protected readonly innerInput = ionInnerInput;
 }

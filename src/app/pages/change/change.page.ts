@@ -12,11 +12,11 @@ import {
   ModalController,
 } from '@ionic/angular';
 import { MaskitoDirective } from '@maskito/angular';
-import { MaskitoElementPredicate } from '@maskito/core';
 import { maskitoNumber } from '@maskito/kit';
 
 import { PaymentMethod } from '../../models/payment';
 import { ChangeResult, judgeChange, shownTotal } from './change-amount';
+import { ionInnerInput } from '../../components/form-field/ion-inner-input';
 
 const FOCUS_DELAY_MS = 800;
 
@@ -58,7 +58,7 @@ export class ChangePage implements OnInit {
   protected readonly change = new FormControl('', { nonNullable: true, validators: Validators.required });
   protected readonly status = toSignal(this.change.statusChanges, { initialValue: 'INVALID' as const });
   protected readonly moneyMask = moneyMask;
-  protected readonly maskElement: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement).getInputElement();
+  protected readonly maskElement = ionInnerInput;
 
   constructor() {
     const timer = setTimeout(() => this.amountInput()?.setFocus(), FOCUS_DELAY_MS);

@@ -15,7 +15,6 @@ import {
   ModalController,
 } from '@ionic/angular';
 import { MaskitoDirective } from '@maskito/angular';
-import type { MaskitoElementPredicate } from '@maskito/core';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
@@ -40,6 +39,7 @@ import {
 } from '../login/account-failure';
 import { birthdayMask, documentMask, phoneMask } from './brazil-masks';
 import { RegisterFormValue, buildRegistration, checkForm } from './registration';
+import { ionInnerInput } from '../../components/form-field/ion-inner-input';
 
 /** What the opener may hand over to fill the form. */
 export interface RegisterPageInput {
@@ -108,8 +108,7 @@ export class RegisterPage implements OnInit {
   protected readonly documentMask = documentMask;
   protected readonly phoneMask = phoneMask;
   protected readonly birthdayMask = birthdayMask;
-  /** Ionic's input keeps the real input inside; the mask must sit on that one. */
-  protected readonly innerInput: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement).getInputElement();
+  protected readonly innerInput = ionInnerInput;
 
   constructor() {
     addIcons({ chevronDownOutline });

@@ -21,7 +21,6 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import type { MaskitoElementPredicate } from '@maskito/core';
 import { Busy, IGNORED } from '../../core/busy';
 import { PageModals, reportOpenFailure } from '../../core/page-modals';
 import { SecurityQuestion } from '../../models/user';
@@ -30,6 +29,7 @@ import { ConfigService } from '../../services/config.service';
 import { UserService } from '../../services/user.service';
 import { failureStatus } from '../login/account-failure';
 import { accountFailureAlert, buildAwnsers, isValidNewPassword, questionInput, securityQuestions } from './recovery';
+import { ionInnerInput } from '../../components/form-field/ion-inner-input';
 
 /** The step shown: the e-mail (none), the answers, the new password. */
 export type RecoveryStep = 'awnser' | 'change' | undefined;
@@ -93,7 +93,7 @@ export class ResetPasswordPage implements OnInit {
     this.account.set(value ?? '');
   }
 
-  protected readonly innerInput: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement).getInputElement();
+  protected readonly innerInput = ionInnerInput;
   protected readonly inputs = computed(() => this.questions().map(questionInput));
   protected readonly canAsk = computed(() => this.account().length >= 5);
   protected readonly canAnswer = this.answersComplete.asReadonly();

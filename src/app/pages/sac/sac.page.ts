@@ -15,7 +15,6 @@ import {
   ToastController,
 } from '@ionic/angular';
 import { MaskitoDirective } from '@maskito/angular';
-import { MaskitoElementPredicate } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { Observable, catchError, map, of, switchMap } from 'rxjs';
@@ -28,6 +27,7 @@ import { ConfigService } from '../../services/config.service';
 import { LoadedConfig } from '../../state/config/loaded-config';
 import { ContactForm, buildContactMail } from './contact-mail';
 import { PHONE_MASK } from './phone-mask';
+import { ionInnerInput } from '../../components/form-field/ion-inner-input';
 
 export const SENT_TEXT = 'Seu e-mail foi enviado com sucesso';
 export const NOT_SENT_TEXT = 'Não foi possível enviar o e-mail no momento. Por favor, tente novamente mais tarde';
@@ -76,7 +76,7 @@ export class SacPage implements OnInit {
     initialValue: false,
   });
   protected readonly phoneMask = PHONE_MASK;
-  protected readonly maskElement: MaskitoElementPredicate = (host) => (host as HTMLIonInputElement).getInputElement();
+  protected readonly maskElement = ionInnerInput;
 
   constructor() {
     addIcons({ chevronDownOutline });
