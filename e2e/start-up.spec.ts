@@ -100,6 +100,19 @@ test('the menu in Portuguese fetches only the Latin file of each font weight it 
   expect(fonts.filter((path) => !/\/nunito-sans-latin-\d+-normal/.test(path))).toEqual([]);
 });
 
+test("the host page's spinner fetches no font while the app's code downloads", async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'font') fonts.push(r.url());
+  });
+  // The app's code never arrives: what is fetched is the host page's alone.
+  await page.route(/\/main-[^/]+\.js$/, () => undefined);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(fonts).toEqual([]);
+});
+
 const configFailures: { name: string; fault: PlannedFault; within: number }[] = [
   { name: 'a server error', fault: { route: 'GET /v1/config', count: 1, status: 500 }, within: 7_000 },
   // Past the request time limit an answer that never comes counts as none.
