@@ -1,13 +1,6 @@
-import { Component, ElementRef, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { Store } from '@ngrx/store';
 
 import { environment } from '../../environments/environment';
@@ -29,16 +22,15 @@ import {
 import { PageModals, reportOpenFailure } from './page-modals';
 import { RouterOutlet } from './router-outlet';
 import { Session } from './session';
+import { SideMenuComponent } from './side-menu.component';
 import { SideMenuOpener } from './side-menu-opener';
-import { wrapMenuFocus } from './side-menu-focus';
 import { DIGITAL_MENU_HIDDEN, PARTNER_HIDDEN, SideMenuEntry, appsEntry, loginPage, startEntries } from './side-menu';
 import { JWT_PATTERN, START_LOCATION, STORE_ID_PATTERN, StartParametersGate, UUID_PATTERN } from './start-parameters';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, RouterOutlet],
+  imports: [IonApp, RouterOutlet, SideMenuComponent],
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
 })
 export class AppComponent implements OnInit {
   private readonly store = inject(Store);
@@ -51,12 +43,9 @@ export class AppComponent implements OnInit {
   private readonly shell = inject(PhoneShell);
   private readonly modals = inject(PageModals);
   private readonly startParameters = inject(StartParametersGate);
-  private readonly sideMenu = inject(SideMenuOpener);
   // Made with the shell, so a session the server ends is noticed from the first request on.
   private readonly session = inject(Session);
-  // Held as a plain element: a query by the menu's class would bring its code into the first download.
-  private readonly sideMenuElement = viewChild<ElementRef<HTMLElement>>('sideMenu');
-  protected readonly sideMenuWanted = this.sideMenu.wanted;
+  protected readonly sideMenuWanted = inject(SideMenuOpener).wanted;
   // Drawn on the page's first idle moment, its code was fetched while the first screen still
   // waited for its own code and answers; it now waits until the first screen is up.
   protected readonly firstScreenUp = signal(false);
@@ -69,8 +58,6 @@ export class AppComponent implements OnInit {
   protected readonly hideWhitelabel = signal(false);
   protected readonly onDigitalMenuDomain = signal(false);
 
-  protected readonly env = environment;
-  protected readonly wrapMenuFocus = wrapMenuFocus;
   protected readonly pages = computed(() =>
     this.authenticated() ? this.entries() : this.entries().filter((entry) => !entry.auth),
   );
@@ -79,9 +66,6 @@ export class AppComponent implements OnInit {
     afterFirstScreen(() => this.firstScreenUp.set(true));
     // The store named at start must be known before the start-up chain picks one.
     this.startParameters.hold();
-    effect(() => {
-      if (this.sideMenuElement()) void this.whenReady();
-    });
     this.initializeApp();
     this.initializeMenu();
   }
@@ -99,8 +83,8 @@ export class AppComponent implements OnInit {
     await this.modals.open(entry.pageName, { id: entry.id, componentProps: entry.params });
   }
 
+  // The side menu closes itself before it hands a choice up.
   protected async choose(entry: SideMenuEntry): Promise<void> {
-    await this.sideMenu.close();
     await this.openPage(entry).catch((error) => reportOpenFailure(entry.pageName, error));
   }
 
@@ -108,24 +92,8 @@ export class AppComponent implements OnInit {
     this.store.dispatch(SetDigitalMenu({ payload: false }));
   }
 
-  protected async chooseDelivery(): Promise<void> {
-    await this.sideMenu.close();
-    this.goToDelivery();
-  }
-
-  protected async chooseLogout(): Promise<void> {
-    await this.sideMenu.close();
-    this.logout();
-  }
-
   logout(): void {
     this.session.logout();
-  }
-
-  // A side menu element registers itself with the menu controller as soon as it is defined.
-  private async whenReady(): Promise<void> {
-    await customElements.whenDefined('ion-menu');
-    this.sideMenu.markReady();
   }
 
   private initializeApp(): void {
