@@ -6,6 +6,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppComponent } from './app/core/app.component';
 import { appConfig } from './app/core/app.config';
+import { pageModals } from './app/core/page-opener';
 import { exposeTestEntry } from './app/core/test-entry';
 import { afterFirstScreen } from './app/platform/after-first-screen';
 import { Analytics } from './app/platform/analytics';
@@ -26,6 +27,7 @@ const start = () =>
       // What the first screen does without comes once it is up.
       afterFirstScreen(() => {
         app.injector.get(Overlays).preloadToasts();
+        void pageModals(app.injector);
         void app.injector.get(Analytics).preload();
       });
       if (!environment.production) exposeTestEntry(app);

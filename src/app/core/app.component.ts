@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Store } from '@ngrx/store';
@@ -19,7 +19,8 @@ import {
   SetSessionId,
   selectConfigState,
 } from '../state';
-import { PageModals, reportOpenFailure } from './page-modals';
+import { pageModals } from './page-opener';
+import { reportOpenFailure } from './page-names';
 import { RouterOutlet } from './router-outlet';
 import { Session } from './session';
 import { SideMenuComponent } from './side-menu.component';
@@ -41,7 +42,7 @@ export class AppComponent implements OnInit {
   private readonly events = inject(AppEvents);
   private readonly platform = inject(AppPlatform);
   private readonly shell = inject(PhoneShell);
-  private readonly modals = inject(PageModals);
+  private readonly injector = inject(Injector);
   private readonly startParameters = inject(StartParametersGate);
   // Made with the shell, so a session the server ends is noticed from the first request on.
   private readonly session = inject(Session);
@@ -80,7 +81,8 @@ export class AppComponent implements OnInit {
   }
 
   async openPage(entry: SideMenuEntry): Promise<void> {
-    await this.modals.open(entry.pageName, { id: entry.id, componentProps: entry.params });
+    const modals = await pageModals(this.injector);
+    await modals.open(entry.pageName, { id: entry.id, componentProps: entry.params });
   }
 
   // The side menu closes itself before it hands a choice up.

@@ -16,7 +16,7 @@ import { loadMenuPage, routes } from './app.routes';
 import { provideIonic } from './ionic-providers';
 import { MENU_PAGE_CODE } from './menu-page-code';
 import { pageLoaders } from './page-loaders';
-import { PAGE_LOADERS } from './page-modals';
+import { PAGE_LOADERS } from './page-names';
 
 // Registered in the order the app relies on: framework and UI kit, storage, HTTP, state store,
 // effects, routes. The tracker, the storage and the socket are provided where injected; the

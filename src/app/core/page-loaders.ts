@@ -1,4 +1,4 @@
-import type { PageLoaders } from './page-modals';
+import type { PageLoaders } from './page-names';
 
 /** The code of each page opened as a modal dialog; provided to `PageModals` by the app's configuration. */
 export const pageLoaders: PageLoaders = {

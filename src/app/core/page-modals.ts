@@ -1,76 +1,12 @@
-import {
-  EnvironmentInjector,
-  Injectable,
-  InjectionToken,
-  Type,
-  createEnvironmentInjector,
-  inject,
-} from '@angular/core';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
 import { Overlays } from '../platform/overlays';
 import { NO_CONNECTION_TEXT } from '../services/error-messages';
+import { OpenPageOptions, PAGE_LOADERS, PageAlreadyOpening, PageName } from './page-names';
 
-/** The pages opened as modal dialogs, by name. */
-export type PageName =
-  | 'AddressPage'
-  | 'CartPage'
-  | 'ChangePage'
-  | 'ChangeAddressPage'
-  | 'CreditcardPage'
-  | 'FollowOrderPage'
-  | 'LoginPage'
-  | 'OrdersPage'
-  | 'PasswordPage'
-  | 'PaymentsPage'
-  | 'PrivacyPolicyPage'
-  | 'ProductPage'
-  | 'ProfilePage'
-  | 'PromocodePage'
-  | 'RegisterPage'
-  | 'SacPage'
-  | 'SearchPage'
-  | 'StorePage'
-  | 'StoresPage'
-  | 'ResetPasswordPage'
-  | 'ImagePage'
-  | 'AppsPage'
-  | 'SchedulePage'
-  | 'QRCodePage';
-
-/** Loads a page's code when it first opens, so the first screen does not carry every page. */
-export type PageLoader = () => Promise<Type<unknown>>;
-export type PageLoaders = Record<PageName, PageLoader>;
-
-/**
- * How each page's code is loaded. The app's configuration provides it: pages open one another
- * by name, and only the configuration imports them all.
- */
-export const PAGE_LOADERS = new InjectionToken<PageLoaders>('page loaders');
-
-export interface OpenPageOptions {
-  /** Named inputs of the page. */
-  componentProps?: Record<string, unknown>;
-  id?: string;
-  /** Defaults to "desktop-modal"; null for none. */
-  cssClass?: string | null;
-  backdropDismiss?: boolean;
-}
-
-/** A second request for a page that is still opening (a double tap); the first one goes on. */
-export class PageAlreadyOpening extends Error {
-  constructor(readonly page: PageName) {
-    super(`${page} is already opening`);
-  }
-}
-
-/**
- * For a tap that opens a page: a second tap while it opens is no error, and a page whose code
- * could not load has already said so on screen.
- */
-export function reportOpenFailure(page: PageName, error: unknown): void {
-  if (!(error instanceof PageAlreadyOpening)) console.error('Erro ao abrir a página', page, error);
-}
+export { PAGE_LOADERS, PageAlreadyOpening, reportOpenFailure } from './page-names';
+export type { OpenPageOptions, PageLoader, PageLoaders, PageName } from './page-names';
 
 /**
  * Screen readers announce a dialog by its name: the page's own title, or the heading a page marks

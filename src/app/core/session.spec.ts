@@ -76,7 +76,7 @@ describe('Session', () => {
     expect(session.alerts[0]).toMatchObject({ header: SESSION_ENDED_HEADER, message: 'Sessão expirada' });
 
     session.alerts[0].buttons.find((b) => b.text === 'Entrar')!.handler!();
-    expect(session.pages.open).toHaveBeenCalledWith('LoginPage', { id: 'LoginPage' });
+    await vi.waitFor(() => expect(session.pages.open).toHaveBeenCalledWith('LoginPage', { id: 'LoginPage' }));
 
     // Requests still under way with the same token come back refused too: the session ends once.
     session.answer('current', 401);

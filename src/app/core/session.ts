@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 
@@ -9,7 +9,8 @@ import { joinErrorMessages } from '../services/error-messages';
 import { RefusedSession, SessionRefusals } from '../services/session-refusals';
 import { UserService } from '../services/user.service';
 import { LogOut } from '../state';
-import { PageAlreadyOpening, PageModals } from './page-modals';
+import { PageAlreadyOpening } from './page-names';
+import { pageModals } from './page-opener';
 
 export const SESSION_ENDED_HEADER = 'Sessão encerrada';
 export const SESSION_ENDED_TEXT = 'Sua sessão expirou. Entre novamente para continuar.';
@@ -33,7 +34,7 @@ export class Session {
   private readonly browserStorage = inject(BrowserStorage);
   private readonly events = inject(AppEvents);
   private readonly overlays = inject(Overlays);
-  private readonly pages = inject(PageModals);
+  private readonly injector = inject(Injector);
 
   constructor() {
     inject(SessionRefusals)
@@ -79,7 +80,8 @@ export class Session {
 
   private async openLogin(): Promise<void> {
     try {
-      await this.pages.open('LoginPage', { id: 'LoginPage' });
+      const pages = await pageModals(this.injector);
+      await pages.open('LoginPage', { id: 'LoginPage' });
     } catch (error) {
       if (!(error instanceof PageAlreadyOpening)) console.error('Erro ao abrir a página', 'LoginPage', error);
     }

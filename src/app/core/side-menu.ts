@@ -1,4 +1,4 @@
-import type { PageName } from './page-modals';
+import type { PageName } from './page-names';
 
 /** One entry of the side menu. */
 export interface SideMenuEntry {

@@ -1,6 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 
-import { OpenPageOptions, PageModals, type PageName } from './page-modals';
+import type { OpenPageOptions, PageName } from './page-names';
+import { pageModals } from './page-opener';
 
 /** What end-to-end tests reach on `window` in development builds. */
 export interface TestEntry {
@@ -14,11 +15,10 @@ export interface TestEntry {
  * not built yet. Only development builds expose it.
  */
 export function exposeTestEntry(app: ApplicationRef): void {
-  const modals = app.injector.get(PageModals);
   const entry: TestEntry = {
     results: [],
     async open(page, options) {
-      const modal = await modals.open(page, options);
+      const modal = await (await pageModals(app.injector)).open(page, options);
       modal.onDidDismiss().then(({ data }) => entry.results.push({ page, data }));
     },
   };

@@ -75,7 +75,8 @@ describe('MenuActions', () => {
       await flush();
       store.setState(state({ banner: { banners: [] } }));
       await flush();
-      expect(opened.map(([p]) => p)).toEqual(opens ? ['CartPage'] : []);
+      await import('../../core/page-modals');
+      await vi.waitFor(() => expect(opened.map(([p]) => p)).toEqual(opens ? ['CartPage'] : []));
       expect(configService.action).toBeNull();
       expect(failure.mock.calls.length > 0).toBe(storedCart instanceof Error);
       failure.mockRestore();

@@ -1,10 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 
-import { PageAlreadyOpening, PageModals } from '../../core/page-modals';
+import { PageAlreadyOpening, PageName } from '../../core/page-names';
+import { pageModals } from '../../core/page-opener';
 import { SavedOrder } from '../../models/order';
 import { Banner, Product } from '../../models/product';
 import type { Store as StoreRecord } from '../../models/store';
@@ -34,7 +35,7 @@ export class MenuActions {
   private readonly store = inject(Store);
   private readonly nav = inject(NavController);
   private readonly overlays = inject(Overlays);
-  private readonly modals = inject(PageModals);
+  private readonly injector = inject(Injector);
   private readonly analytics = inject(Analytics);
   private readonly events = inject(AppEvents);
   private readonly configService = inject(ConfigService);
@@ -225,12 +226,9 @@ export class MenuActions {
   }
 
   // Opens a page over the menu and hands back its result once it has closed.
-  private async present<T>(
-    page: Parameters<PageModals['open']>[0],
-    componentProps?: Record<string, unknown>,
-  ): Promise<T | undefined> {
+  private async present<T>(page: PageName, componentProps?: Record<string, unknown>): Promise<T | undefined> {
     try {
-      const modal = await this.modals.open(page, { componentProps });
+      const modal = await (await pageModals(this.injector)).open(page, { componentProps });
       return (await modal.onDidDismiss<T>()).data;
     } catch (error) {
       // A second tap while the page opens is no error.

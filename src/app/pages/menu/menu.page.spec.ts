@@ -288,8 +288,7 @@ describe('MenuPage', () => {
       const { el, opened } = await setup({ cart: [line('burger', 30), line('soda', 4.5)] });
       expect(pieces(el, '.footer-button')).toEqual(['2', 'Ver itens', 'R$ 34.50']);
       el.querySelector<HTMLElement>('.footer-button')!.click();
-      await Promise.resolve();
-      expect(opened.map(([p]) => p)).toEqual(['CartPage']);
+      await vi.waitFor(() => expect(opened.map(([p]) => p)).toEqual(['CartPage']));
     });
 
     it('does nothing in the digital menu', async () => {
@@ -299,7 +298,9 @@ describe('MenuPage', () => {
       });
       expect(text(el, '.footer-button')).toBe('Você está no Menu Digital');
       el.querySelector<HTMLElement>('.footer-button')!.click();
-      await Promise.resolve();
+      // Long enough for the page opener's code to come in, had the tap opened anything.
+      await import('../../core/page-modals');
+      await flush();
       expect(opened).toEqual([]);
     });
 
