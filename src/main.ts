@@ -7,7 +7,6 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/core/app.component';
 import { appConfig } from './app/core/app.config';
 import { pageModals } from './app/core/page-opener';
-import { exposeTestEntry } from './app/core/test-entry';
 import { afterFirstScreen } from './app/platform/after-first-screen';
 import { Analytics } from './app/platform/analytics';
 import { Overlays } from './app/platform/overlays';
@@ -30,6 +29,7 @@ const start = () =>
         void pageModals(app.injector);
         void app.injector.get(Analytics).preload();
       });
-      if (!environment.production) exposeTestEntry(app);
+      // The tests' entry is a file of its own, never fetched by a production build.
+      if (!environment.production) void import('./app/core/test-entry').then((m) => m.exposeTestEntry(app));
     })
     .catch((err) => console.error(err));

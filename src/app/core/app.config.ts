@@ -15,7 +15,6 @@ import { appEffects } from '../state/effects';
 import { loadMenuPage, routes } from './app.routes';
 import { provideIonic } from './ionic-providers';
 import { MENU_PAGE_CODE } from './menu-page-code';
-import { pageLoaders } from './page-loaders';
 import { PAGE_LOADERS } from './page-names';
 
 // Registered in the order the app relies on: framework and UI kit, storage, HTTP, state store,
@@ -30,7 +29,7 @@ export const appConfig: ApplicationConfig = {
     provideEffects(appEffects),
     provideRouter(routes, withDisabledInitialNavigation()),
     // Pages open one another by name; only this configuration knows where their code is.
-    { provide: PAGE_LOADERS, useValue: pageLoaders },
+    { provide: PAGE_LOADERS, useValue: () => import('./page-loaders').then((m) => m.pageLoaders) },
     { provide: MENU_PAGE_CODE, useValue: loadMenuPage },
     // The services and the state store are made in one task, the shell and its first page drawn
     // in the next: one long start-up task held the page twice as long.

@@ -13,6 +13,10 @@ describe('PageModals', () => {
   // The pages' own code is not what is tested here; a stand-in component loads at once.
   class SomePage {}
   let loaders: { ImagePage: ReturnType<typeof vi.fn>; StorePage: ReturnType<typeof vi.fn> };
+  // Downloads of the pages' table that fail before one comes.
+  let tableFailures = 0;
+
+  afterEach(() => (tableFailures = 0));
 
   function make(): PageModals {
     loaders = { ImagePage: vi.fn(async () => SomePage), StorePage: vi.fn(async () => SomePage) };
@@ -22,7 +26,13 @@ describe('PageModals', () => {
     title = '';
     TestBed.configureTestingModule({
       providers: [
-        { provide: PAGE_LOADERS, useValue: loaders as Partial<PageLoaders> },
+        {
+          provide: PAGE_LOADERS,
+          useValue: async () => {
+            if (tableFailures-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
+            return loaders as Partial<PageLoaders>;
+          },
+        },
         {
           provide: ModalController,
           useValue: {
@@ -76,6 +86,18 @@ describe('PageModals', () => {
     await expect(modals.open('ImagePage')).rejects.toThrow('Failed to fetch');
     await vi.waitFor(() => expect(toasts).toEqual([NO_CONNECTION_TEXT]));
     expect(created).toEqual([]);
+
+    await modals.open('ImagePage');
+    expect(created).toHaveLength(1);
+  });
+
+  it('tells the user there is no connection when the pages table cannot load, and fetches it again', async () => {
+    tableFailures = 1;
+    // Opened while the table asked for as the opener was made is still on its way.
+    const modals = make();
+
+    await expect(modals.open('ImagePage')).rejects.toThrow('Failed to fetch');
+    await vi.waitFor(() => expect(toasts).toEqual([NO_CONNECTION_TEXT]));
 
     await modals.open('ImagePage');
     expect(created).toHaveLength(1);

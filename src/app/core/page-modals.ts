@@ -3,7 +3,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 
 import { Overlays } from '../platform/overlays';
 import { NO_CONNECTION_TEXT } from '../services/error-messages';
-import { OpenPageOptions, PAGE_LOADERS, PageAlreadyOpening, PageName } from './page-names';
+import { OpenPageOptions, PAGE_LOADERS, PageAlreadyOpening, PageLoaders, PageName } from './page-names';
 
 export { PAGE_LOADERS, PageAlreadyOpening, reportOpenFailure } from './page-names';
 export type { OpenPageOptions, PageLoader, PageLoaders, PageName } from './page-names';
@@ -41,10 +41,16 @@ export function closeOnEscape(modal: HTMLElement): void {
 @Injectable({ providedIn: 'root' })
 export class PageModals {
   private readonly environment = inject(EnvironmentInjector);
-  private readonly loaders = inject(PAGE_LOADERS);
+  private readonly loadersTable = inject(PAGE_LOADERS);
+  private loaders: Promise<PageLoaders> | null = null;
   private controller: Promise<ModalController> | null = null;
   private readonly overlays = inject(Overlays);
   private readonly opening = new Set<PageName>();
+
+  constructor() {
+    // Made once the first screen is up: the table is fetched then, not with the first tap.
+    this.table().catch(() => undefined);
+  }
 
   async open(page: PageName, options: OpenPageOptions = {}): Promise<HTMLIonModalElement> {
     if (this.opening.has(page)) throw new PageAlreadyOpening(page);
@@ -72,11 +78,24 @@ export class PageModals {
   // The page's code comes over the network the first time; offline the tap must not go unanswered.
   private async load(page: PageName) {
     try {
-      return await Promise.all([this.loaders[page](), this.modalController()]);
+      return await Promise.all([this.pageCode(page), this.modalController()]);
     } catch (error) {
       void this.toast(NO_CONNECTION_TEXT);
       throw error;
     }
+  }
+
+  private async pageCode(page: PageName) {
+    return (await this.table())[page]();
+  }
+
+  // The loaders' table comes once; a failed download is tried again next time.
+  private table(): Promise<PageLoaders> {
+    this.loaders ??= this.loadersTable().catch((error: unknown) => {
+      this.loaders = null;
+      throw error;
+    });
+    return this.loaders;
   }
 
   /**

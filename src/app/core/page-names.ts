@@ -36,9 +36,10 @@ export type PageLoaders = Record<PageName, PageLoader>;
 
 /**
  * How each page's code is loaded. The app's configuration provides it: pages open one another
- * by name, and only the configuration imports them all.
+ * by name, and only the configuration imports them all. The table itself comes with the first
+ * page opened.
  */
-export const PAGE_LOADERS = new InjectionToken<PageLoaders>('page loaders');
+export const PAGE_LOADERS = new InjectionToken<() => Promise<PageLoaders>>('page loaders');
 
 export interface OpenPageOptions {
   /** Named inputs of the page. */
