@@ -35,3 +35,31 @@ for (const name of ['ResizeObserver', 'IntersectionObserver'] as const) {
 // Unit tests run on a device clock far from São Paulo's, so rules that must judge
 // time on the São Paulo clock are caught when they read the device's zone instead.
 process.env['TZ'] = 'Asia/Tokyo';
+
+// jsdom draws frames on the page's own timers: a frame asked for while a test fakes the timers is
+// lost with them, and so is every frame after it, for the rest of the test files sharing the page
+// (the UI kit's input then never hands its inner input to a mask). Frames here run on the real
+// clock, whatever a test does to the timers; the callbacks asked for before a frame run in it.
+{
+  const later = setTimeout;
+  let due = new Map<number, FrameRequestCallback>();
+  let frame: ReturnType<typeof setTimeout> | null = null;
+  let last = 0;
+  const draw = () => {
+    frame = null;
+    const callbacks = due;
+    due = new Map();
+    const now = performance.now();
+    for (const callback of callbacks.values()) callback(now);
+  };
+  const requestFrame = (callback: FrameRequestCallback): number => {
+    due.set(++last, callback);
+    frame ??= later(draw, 16);
+    return last;
+  };
+  const cancelFrame = (id: number): void => void due.delete(id);
+  for (const target of [window, globalThis]) {
+    Object.defineProperty(target, 'requestAnimationFrame', { writable: true, configurable: true, value: requestFrame });
+    Object.defineProperty(target, 'cancelAnimationFrame', { writable: true, configurable: true, value: cancelFrame });
+  }
+}
