@@ -2,8 +2,14 @@ import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } fr
 import type { ModalController } from '@ionic/angular/modal-controller';
 
 import { Overlays } from '../platform/overlays';
-import { NO_CONNECTION_TEXT } from '../services/error-messages';
-import { OpenPageOptions, PAGE_LOADERS, PageAlreadyOpening, PageLoaders, PageName } from './page-names';
+import {
+  OpenPageOptions,
+  PAGE_LOADERS,
+  PageAlreadyOpening,
+  PageLoaders,
+  PageName,
+  tellNoConnection,
+} from './page-names';
 
 export { PAGE_LOADERS, PageAlreadyOpening, reportOpenFailure } from './page-names';
 export type { OpenPageOptions, PageLoader, PageLoaders, PageName } from './page-names';
@@ -80,7 +86,7 @@ export class PageModals {
     try {
       return await Promise.all([this.pageCode(page), this.modalController()]);
     } catch (error) {
-      void this.toast(NO_CONNECTION_TEXT);
+      void tellNoConnection(this.overlays);
       throw error;
     }
   }
@@ -114,14 +120,5 @@ export class PageModals {
         throw error;
       });
     return this.controller;
-  }
-
-  private async toast(message: string): Promise<void> {
-    try {
-      const toast = await this.overlays.toast({ message, duration: 3500, position: 'top' });
-      await toast.present();
-    } catch {
-      console.error('Erro ao apresentar mensagem');
-    }
   }
 }

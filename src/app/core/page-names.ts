@@ -1,5 +1,8 @@
 import { InjectionToken, Type } from '@angular/core';
 
+import { Overlays } from '../platform/overlays';
+import { NO_CONNECTION_TEXT } from '../services/error-messages';
+
 // What opening a page needs to know before the opener's own code is in: the opener itself
 // (`PageModals`) comes with the first page opened.
 
@@ -63,4 +66,14 @@ export class PageAlreadyOpening extends Error {
  */
 export function reportOpenFailure(page: PageName, error: unknown): void {
   if (!(error instanceof PageAlreadyOpening)) console.error('Erro ao abrir a página', page, error);
+}
+
+/** Offline, a tap whose page (or opener) cannot come must not go unanswered. */
+export async function tellNoConnection(overlays: Overlays): Promise<void> {
+  try {
+    const toast = await overlays.toast({ message: NO_CONNECTION_TEXT, duration: 3500, position: 'top' });
+    await toast.present();
+  } catch {
+    console.error('Erro ao apresentar mensagem');
+  }
 }

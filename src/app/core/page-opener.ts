@@ -1,8 +1,8 @@
 import { Injector } from '@angular/core';
 
 import { Overlays } from '../platform/overlays';
-import { NO_CONNECTION_TEXT } from '../services/error-messages';
 import type { PageModals } from './page-modals';
+import { tellNoConnection } from './page-names';
 
 type OpenerCode = Pick<typeof import('./page-modals'), 'PageModals'>;
 
@@ -25,12 +25,3 @@ export function modalsOpener(load: () => Promise<OpenerCode>): (injector: Inject
 }
 
 export const pageModals = modalsOpener(() => import('./page-modals'));
-
-async function tellNoConnection(overlays: Overlays): Promise<void> {
-  try {
-    const toast = await overlays.toast({ message: NO_CONNECTION_TEXT, duration: 3500, position: 'top' });
-    await toast.present();
-  } catch {
-    console.error('Erro ao apresentar mensagem');
-  }
-}

@@ -9,7 +9,7 @@ import { joinErrorMessages } from '../services/error-messages';
 import { RefusedSession, SessionRefusals } from '../services/session-refusals';
 import { UserService } from '../services/user.service';
 import { LogOut } from '../state';
-import { PageAlreadyOpening } from './page-names';
+import { reportOpenFailure } from './page-names';
 import { pageModals } from './page-opener';
 
 export const SESSION_ENDED_HEADER = 'Sessão encerrada';
@@ -83,7 +83,7 @@ export class Session {
       const pages = await pageModals(this.injector);
       await pages.open('LoginPage', { id: 'LoginPage' });
     } catch (error) {
-      if (!(error instanceof PageAlreadyOpening)) console.error('Erro ao abrir a página', 'LoginPage', error);
+      reportOpenFailure('LoginPage', error);
     }
   }
 }

@@ -18,8 +18,8 @@ function ask(requests: StartRequests, url: string, network: string): Promise<Ear
 
 /**
  * Once the configuration the host page asked for is in, asks for its default store, that store's
- * banners and its menu, as the start-up will; the banners' answer, once read, goes to `onBanners`. Sent as the app's code starts to run rather than
- * with the host page: while the code downloads, these answers only slowed it down, and they
+ * banners and its menu, as the start-up will; the banners' answer, once read, goes to
+ * `onBanners`. Sent as the app's code starts to run rather than with the host page: while the code downloads, these answers only slowed it down, and they
  * arrive while the app sets itself up. A start address that names its own store asks for nothing.
  */
 export function askForStoreData(win: Window, apiURL: string, onBanners?: (banners: unknown) => void): void {

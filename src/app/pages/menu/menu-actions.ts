@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 
-import { PageAlreadyOpening, PageName } from '../../core/page-names';
+import { PageName, reportOpenFailure } from '../../core/page-names';
 import { pageModals } from '../../core/page-opener';
 import { SavedOrder } from '../../models/order';
 import { Banner, Product } from '../../models/product';
@@ -231,8 +231,7 @@ export class MenuActions {
       const modal = await (await pageModals(this.injector)).open(page, { componentProps });
       return (await modal.onDidDismiss<T>()).data;
     } catch (error) {
-      // A second tap while the page opens is no error.
-      if (!(error instanceof PageAlreadyOpening)) console.error('Erro ao abrir a página', page, error);
+      reportOpenFailure(page, error);
       return undefined;
     }
   }
