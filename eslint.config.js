@@ -15,6 +15,19 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // The catalogue components' output is named onOpen by design.
       '@angular-eslint/no-output-on-prefix': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@angular/router',
+              importNames: ['RouterModule'],
+              message:
+                "A page module provides ROUTES: RouterModule's root setup (scrolling, preloading) would come into the first download with it.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

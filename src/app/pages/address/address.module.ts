@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { AddressPage } from './address.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AddressPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: AddressPage }] }],
 })
 export class AddressPageModule {}

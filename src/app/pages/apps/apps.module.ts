@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { AppsPage } from './apps.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AppsPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: AppsPage }] }],
 })
 export class AppsPageModule {}

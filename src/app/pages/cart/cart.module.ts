@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { CartPage } from './cart.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: CartPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: CartPage }] }],
 })
 export class CartPageModule {}

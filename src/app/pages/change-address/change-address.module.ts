@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { ChangeAddressPage } from './change-address.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ChangeAddressPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: ChangeAddressPage }] }],
 })
 export class ChangeAddressPageModule {}

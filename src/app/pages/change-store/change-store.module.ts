@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { ChangeStorePage } from './change-store.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ChangeStorePage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: ChangeStorePage }] }],
 })
 export class ChangeStorePageModule {}

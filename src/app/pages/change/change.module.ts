@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { ChangePage } from './change.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ChangePage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: ChangePage }] }],
 })
 export class ChangePageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { CreditcardPage } from './creditcard.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: CreditcardPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: CreditcardPage }] }],
 })
 export class CreditcardPageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { FidelityPage } from './fidelity.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: FidelityPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: FidelityPage }] }],
 })
 export class FidelityPageModule {}

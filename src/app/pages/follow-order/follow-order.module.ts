@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { FollowOrderPage } from './follow-order.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: FollowOrderPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: FollowOrderPage }] }],
 })
 export class FollowOrderPageModule {}

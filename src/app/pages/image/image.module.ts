@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { ImagePage } from './image.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ImagePage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: ImagePage }] }],
 })
 export class ImagePageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { MenuPage } from './menu.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: MenuPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: MenuPage }] }],
 })
 export class MenuPageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { NotesPage } from './notes.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: NotesPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: NotesPage }] }],
 })
 export class NotesPageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { OrdersPage } from './orders.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: OrdersPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: OrdersPage }] }],
 })
 export class OrdersPageModule {}

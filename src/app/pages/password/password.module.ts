@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { PasswordPage } from './password.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PasswordPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: PasswordPage }] }],
 })
 export class PasswordPageModule {}

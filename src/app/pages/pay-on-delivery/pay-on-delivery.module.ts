@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { PayOnDeliveryPage } from './pay-on-delivery.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PayOnDeliveryPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: PayOnDeliveryPage }] }],
 })
 export class PayOnDeliveryPageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { PaymentsPage } from './payments.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PaymentsPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: PaymentsPage }] }],
 })
 export class PaymentsPageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { PrivacyPolicyPage } from './privacy-policy.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PrivacyPolicyPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: PrivacyPolicyPage }] }],
 })
 export class PrivacyPolicyPageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { ProductPage } from './product.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ProductPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: ProductPage }] }],
 })
 export class ProductPageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { ProfilePage } from './profile.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ProfilePage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: ProfilePage }] }],
 })
 export class ProfilePageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { PromocodePage } from './promocode.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PromocodePage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: PromocodePage }] }],
 })
 export class PromocodePageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { QRCodePage } from './qrcode.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: QRCodePage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: QRCodePage }] }],
 })
 export class QRCodePageModule {}

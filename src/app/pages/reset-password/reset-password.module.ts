@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { ResetPasswordPage } from './reset-password.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ResetPasswordPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: ResetPasswordPage }] }],
 })
 export class ResetPasswordPageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { SacPage } from './sac.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: SacPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: SacPage }] }],
 })
 export class SacPageModule {}

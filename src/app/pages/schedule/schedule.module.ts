@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { SchedulePage } from './schedule.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: SchedulePage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: SchedulePage }] }],
 })
 export class SchedulePageModule {}

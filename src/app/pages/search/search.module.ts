@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { SearchPage } from './search.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: SearchPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: SearchPage }] }],
 })
 export class SearchPageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { SideMenuPage } from './side-menu.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: SideMenuPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: SideMenuPage }] }],
 })
 export class SideMenuPageModule {}

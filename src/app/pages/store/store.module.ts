@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { StorePage } from './store.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: StorePage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: StorePage }] }],
 })
 export class StorePageModule {}

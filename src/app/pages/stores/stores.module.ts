@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { StoresPage } from './stores.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: StoresPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: StoresPage }] }],
 })
 export class StoresPageModule {}
