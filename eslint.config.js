@@ -31,6 +31,26 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The first download's code: the HTTP client's code comes on demand (services/http-code.ts);
+    // the address search is reached from the address pages only.
+    files: ['src/main.ts', 'src/app/{core,state,platform,services,models}/**/*.ts'],
+    ignores: ['**/*.spec.ts', 'src/app/services/http-code.ts', 'src/app/services/address.service.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@angular/common/http',
+              allowTypeImports: true,
+              message: 'The HTTP client is not in the first download: send through ApiService (or http-code-loader).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -5,7 +5,8 @@ const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
 
 const { kitIndexPlugin } = require('./kit-index.cjs');
+const { noTransferCachePlugin } = require('./no-transfer-cache.cjs');
 
 module.exports = createBuilder((options, context) =>
-  buildApplication(options, context, { codePlugins: [kitIndexPlugin] }),
+  buildApplication(options, context, { codePlugins: [kitIndexPlugin, noTransferCachePlugin] }),
 );

@@ -1,3 +1,5 @@
+import { loadHttpCode } from './app/services/http-code-loader';
+
 // Browser APIs that jsdom lacks and Ionic's components call.
 if (!window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
@@ -63,3 +65,7 @@ process.env['TZ'] = 'Asia/Tokyo';
     Object.defineProperty(target, 'cancelAnimationFrame', { writable: true, configurable: true, value: cancelFrame });
   }
 }
+
+// The app loads the HTTP client's code with its first request (or once the first screen is up);
+// the tests send through it as the app does once it is in. Its loading has tests of its own.
+beforeAll(() => loadHttpCode());

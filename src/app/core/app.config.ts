@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import {
   APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
@@ -17,14 +16,13 @@ import { provideIonic } from './ionic-providers';
 import { MENU_PAGE_CODE } from './menu-page-code';
 import { PAGE_LOADERS } from './page-names';
 
-// Registered in the order the app relies on: framework and UI kit, storage, HTTP, state store,
-// effects, routes. The tracker, the storage and the socket are provided where injected; the
-// tracker's library loads once the first screen is up.
+// Registered in the order the app relies on: framework and UI kit, state store, effects, routes.
+// The tracker, the storage, the socket and the HTTP client are provided where injected; the
+// tracker's library and the HTTP client's code load once the first screen is up.
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'ios' }),
-    provideHttpClient(),
     provideStore(reducers),
     provideEffects(appEffects),
     provideRouter(routes, withDisabledInitialNavigation()),

@@ -1,10 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, HttpParams, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
 import { EarlyAnswer, START_REQUEST_KEY } from '../platform/start-request';
-import { ApiService, apiHeaders, readEarlyAnswer } from './api.service';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiService, QueryParams, apiHeaders, queryString, readEarlyAnswer } from './api.service';
+import { HTTP_CODE, httpCodeLoader, httpFailure } from './http-code-loader';
 
 describe('ApiService', () => {
   let api: ApiService;
@@ -77,6 +80,15 @@ describe('ApiService', () => {
     const req = http.expectOne((r) => r.url === `${api.apiURL}/menu`);
     expect(req.request.urlWithParams).toBe(`${api.apiURL}/menu?store=x%26y`);
     req.flush([]);
+  });
+
+  it.each<[string, QueryParams]>([
+    ['plain ids', { store: 's1', page: 2, open: true }],
+    ['characters the client keeps', { q: 'a@b:c$d,e;f=g?h/i' }],
+    ['characters the client encodes', { q: 'a b&c+d#e%f', 'k y': 'ç' }],
+    ['lists, and an empty one left out', { id: ['a', 'b c'], none: [], last: 'z' }],
+  ])('writes a query with %s as the HTTP client writes its params', (_case, params) => {
+    expect(queryString(params)).toBe(new HttpParams({ fromObject: params }).toString());
   });
 
   describe('time limit', () => {
@@ -173,9 +185,13 @@ describe('ApiService', () => {
         { status: 200, statusText: 'OK', text: '{"broken' },
         { failure: { status: 200, error: expect.objectContaining({ text: '{"broken' }) } },
       ],
-    ])('reads %o as the HTTP client would', (answer, expected) => {
-      if ('value' in expected) expect(readEarlyAnswer('u', answer)).toEqual(expected.value);
-      else expect(() => readEarlyAnswer('u', answer)).toThrow(expect.objectContaining(expected.failure));
+    ])('reads %o as the HTTP client would', async (answer, expected) => {
+      const read = firstValueFrom(readEarlyAnswer('u', answer));
+      if ('value' in expected) await expect(read).resolves.toEqual(expected.value);
+      else {
+        await expect(read).rejects.toBeInstanceOf(HttpErrorResponse);
+        await expect(read).rejects.toMatchObject(expected.failure);
+      }
     });
 
     it('still fails as no answer when the early answer takes past the time limit', () => {
@@ -191,6 +207,48 @@ describe('ApiService', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+  });
+
+  describe("before the HTTP client's code is in", () => {
+    const loadWith = (load: () => Promise<typeof import('./http-code')>) => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          { provide: HTTP_CODE, useValue: httpCodeLoader(load) },
+        ],
+      });
+      return { api: TestBed.inject(ApiService), http: TestBed.inject(HttpTestingController) };
+    };
+
+    it('sends once the code came', async () => {
+      const waiting = loadWith(() => import('./http-code'));
+      const answer = firstValueFrom(waiting.api.post('order', { a: 1 }, 'jwt', 'rede1'));
+      waiting.http.expectNone(() => true);
+      await vi.waitFor(() => waiting.http.expectOne(`${waiting.api.apiURL}/order`).flush({ ok: true }));
+      await expect(answer).resolves.toEqual({ ok: true });
+      waiting.http.verify();
+    });
+
+    it('fails as no answer when the code cannot come, and tries again on the next request', async () => {
+      const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+      load.mockImplementation(() => import('./http-code'));
+      const waiting = loadWith(load);
+      await expect(firstValueFrom(waiting.api.get('store'))).rejects.toMatchObject({ status: 0, error: null });
+
+      const next = firstValueFrom(waiting.api.get('store'));
+      await vi.waitFor(() => waiting.http.expectOne(`${waiting.api.apiURL}/store`).flush([]));
+      await expect(next).resolves.toEqual([]);
+      expect(load).toHaveBeenCalledTimes(2);
+      waiting.http.verify();
+    });
+
+    it('an answer read without the code fails with the same status and body', async () => {
+      const missing = httpCodeLoader(() => Promise.reject(new TypeError('Failed to fetch')));
+      const init = { status: 503, statusText: 'Busy', url: 'u', error: { message: 'x' } };
+      await expect(firstValueFrom(httpFailure(init, missing))).rejects.toMatchObject(init);
     });
   });
 });

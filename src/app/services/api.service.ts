@@ -1,10 +1,11 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { MonoTypeOperatorFunction, Observable, defer, from, map, tap } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import { MonoTypeOperatorFunction, Observable, defer, from, of, switchMap, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { ApiErrorAnswer } from '../models/user';
 import { EarlyAnswer, StartRequest } from '../platform/start-request';
+import type { HttpMethod } from './http-code';
+import { HTTP_CODE, httpFailure, withHttpCode } from './http-code-loader';
 import { withTimeLimit } from './request-time-limit';
 import { SessionRefusals } from './session-refusals';
 
@@ -30,14 +31,41 @@ export function apiHeaders(token?: string | null, network?: string | null): Reco
 }
 
 /**
+ * A query as the HTTP client writes its params (each key and value encoded, "@:$,;=?/" kept as
+ * they are): an early request is taken for the address the client would ask for.
+ */
+export function queryString(params: QueryParams): string {
+  const encode = (text: string) =>
+    encodeURIComponent(text).replace(/%(\d[a-f0-9])/gi, (escaped, code: string) => KEPT[code.toUpperCase()] ?? escaped);
+  return Object.entries(params)
+    .map(([key, value]) =>
+      (Array.isArray(value) ? value : [value]).map((item) => `${encode(key)}=${encode(`${item}`)}`).join('&'),
+    )
+    .filter((pair) => pair !== '')
+    .join('&');
+}
+const KEPT: Record<string, string> = {
+  '40': '@',
+  '3A': ':',
+  '24': '$',
+  '2C': ',',
+  '3B': ';',
+  '3D': '=',
+  '3F': '?',
+  '2F': '/',
+};
+
+/**
  * Client of the platform's REST API. Every call is cold: nothing is sent until it is
  * subscribed, and it delivers one parsed body or one failure, untouched; a request left
  * unanswered past the time limit fails as one without an answer (status 0). A 401 to a request
  * that carried a token is also reported to `SessionRefusals`: the session it belonged to is over.
+ * The HTTP client's code comes with the first request that needs it.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
-  private readonly http = inject(HttpClient);
+  private readonly injector = inject(Injector);
+  private readonly httpCode = inject(HTTP_CODE);
   private readonly refusals = inject(SessionRefusals);
   private readonly startRequest = inject(StartRequest);
   readonly apiURL = environment.apiURL;
@@ -45,11 +73,11 @@ export class ApiService {
   get<T = unknown>(path: string, token?: string | null, network?: string | null, params?: QueryParams): Observable<T> {
     const url = this.url(path);
     return defer(() => {
-      const query = params ? new HttpParams({ fromObject: params }) : undefined;
+      const query = params ? queryString(params) : '';
       // The host page sends the requests every start begins with, early.
-      const early = token ? null : this.startRequest.take(query ? `${url}?${query.toString()}` : url, network);
-      if (early) return from(early).pipe(map((answer) => readEarlyAnswer<T>(url, answer)));
-      return this.http.get<T>(url, { headers: new HttpHeaders(apiHeaders(token, network)), params: query });
+      const early = token ? null : this.startRequest.take(query ? `${url}?${query}` : url, network);
+      if (early) return from(early).pipe(switchMap((answer) => readEarlyAnswer<T>(url, answer)));
+      return this.send<T>('GET', url, token, network, undefined, params);
     }).pipe(withTimeLimit(url), this.watchSession(token));
   }
 
@@ -62,30 +90,39 @@ export class ApiService {
     options: RequestOptions = {},
   ): Observable<T> {
     const url = this.url(path);
-    return this.http
-      .post<T>(url, body, { headers: new HttpHeaders(apiHeaders(token, network)) })
-      .pipe(withTimeLimit(url, options.timeLimitMs), this.watchSession(token));
+    return this.send<T>('POST', url, token, network, body).pipe(
+      withTimeLimit(url, options.timeLimitMs),
+      this.watchSession(token),
+    );
   }
 
   put<T = unknown>(path: string, body: unknown, token?: string | null, network?: string | null): Observable<T> {
     const url = this.url(path);
-    return this.http
-      .put<T>(url, body, { headers: new HttpHeaders(apiHeaders(token, network)) })
-      .pipe(withTimeLimit(url), this.watchSession(token));
+    return this.send<T>('PUT', url, token, network, body).pipe(withTimeLimit(url), this.watchSession(token));
   }
 
   patch<T = unknown>(path: string, body: unknown, token?: string | null, network?: string | null): Observable<T> {
     const url = this.url(path);
-    return this.http
-      .patch<T>(url, body, { headers: new HttpHeaders(apiHeaders(token, network)) })
-      .pipe(withTimeLimit(url), this.watchSession(token));
+    return this.send<T>('PATCH', url, token, network, body).pipe(withTimeLimit(url), this.watchSession(token));
   }
 
   delete<T = unknown>(path: string, token?: string | null, network?: string | null): Observable<T> {
     const url = this.url(path);
-    return this.http
-      .delete<T>(url, { headers: new HttpHeaders(apiHeaders(token, network)) })
-      .pipe(withTimeLimit(url), this.watchSession(token));
+    return this.send<T>('DELETE', url, token, network).pipe(withTimeLimit(url), this.watchSession(token));
+  }
+
+  private send<T>(
+    method: HttpMethod,
+    url: string,
+    token: string | null | undefined,
+    network: string | null | undefined,
+    body?: unknown,
+    params?: QueryParams,
+  ): Observable<T> {
+    const headers = apiHeaders(token, network);
+    return withHttpCode(this.httpCode, url, (code) =>
+      code.request<T>(this.injector, method, url, headers, body, params),
+    );
   }
 
   // Only a request that carried a token speaks for a session; the login's own refusal does not.
@@ -104,13 +141,13 @@ export class ApiService {
 }
 
 /** The early answer read as the HTTP client reads a JSON answer: the body, or the same failure. */
-export function readEarlyAnswer<T>(url: string, { status, statusText, text }: EarlyAnswer): T {
+export function readEarlyAnswer<T>(url: string, { status, statusText, text }: EarlyAnswer): Observable<T> {
   const ok = status >= 200 && status < 300;
   if (ok) {
     try {
-      return (text === '' ? null : JSON.parse(text)) as T;
+      return of((text === '' ? null : JSON.parse(text)) as T);
     } catch (error) {
-      throw new HttpErrorResponse({ status, statusText, url, error: { error, text } });
+      return httpFailure({ status, statusText, url, error: { error, text } });
     }
   }
   let body: unknown = status === 0 ? null : text;
@@ -119,5 +156,5 @@ export function readEarlyAnswer<T>(url: string, { status, statusText, text }: Ea
   } catch {
     // A failure whose body is not JSON keeps its text, as the HTTP client keeps it.
   }
-  throw new HttpErrorResponse({ status, statusText, url, error: body });
+  return httpFailure({ status, statusText, url, error: body });
 }

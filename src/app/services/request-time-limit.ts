@@ -1,7 +1,7 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { MonoTypeOperatorFunction, Observable, throwError, timeout } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, timeout } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { httpFailure } from './http-code-loader';
 
 /**
  * A request that gets no answer in time fails as one that got no answer at all (status 0), so
@@ -10,6 +10,6 @@ import { environment } from '../../environments/environment';
 export function withTimeLimit<T>(url: string, limitMs = environment.requestTimeLimitMs): MonoTypeOperatorFunction<T> {
   return timeout<T, Observable<never>>({
     first: limitMs,
-    with: () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Timeout', url, error: null })),
+    with: () => httpFailure({ status: 0, statusText: 'Timeout', url, error: null }),
   });
 }
