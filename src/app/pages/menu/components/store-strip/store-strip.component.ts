@@ -1,10 +1,10 @@
-import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import type { Store } from '../../../../models/store';
 import { BrlPipe } from '../../brl.pipe';
+import { titleCase } from './title-case';
 
 /** Everything the store strip draws. */
 export interface StoreStripView {
@@ -25,14 +25,14 @@ export interface StoreStripView {
 /** The current store: its name and rating, its state, times and fee; a tap opens the store page. */
 @Component({
   selector: 'app-store-strip',
-  imports: [IonButton, IonIcon, TitleCasePipe, BrlPipe],
+  imports: [IonButton, IonIcon, BrlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="strip store-strip">
       <!-- Both lines open the store: one target, tall enough for a finger. -->
       <button type="button" class="store-lines" (click)="openStore.emit()">
         <span class="store-line store-name-line">
-          <span class="store-name">{{ view().store.name | titlecase }}</span>
+          <span class="store-name">{{ storeName() }}</span>
           @if (view().showRating) {
             <ion-icon class="rating-star" name="star" aria-hidden="true" />
             <span class="rating">{{ view().store.rating }}</span>
@@ -65,6 +65,8 @@ export class StoreStripComponent {
   readonly view = input.required<StoreStripView>();
   readonly openStore = output<void>();
   readonly basket = output<void>();
+
+  protected readonly storeName = computed(() => titleCase(this.view().store.name));
 
   protected readonly timePart = computed(() => {
     const { store, serving, addressDelivery } = this.view();
