@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
+import { Title } from '@angular/platform-browser';
 
 import { webAddress } from '../../services/web-address';
 const STRUCTURED_DATA_ID = 'site-structured-data';
@@ -10,15 +10,23 @@ const STRUCTURED_DATA_ID = 'site-structured-data';
 export class PageMetadata {
   private readonly document = inject(DOCUMENT);
   private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
 
   update(networkTitle: string, favicon: string): void {
     const host = this.document.location.host;
     this.title.setTitle(networkTitle);
     this.setFavicon(favicon);
     this.setStructuredData(networkTitle, host);
-    // One share-title tag, updated in place on every run.
-    this.meta.updateTag({ property: 'og:title', content: `${networkTitle} - Cardápio` }, "property='og:title'");
+    this.setShareTitle(`${networkTitle} - Cardápio`);
+  }
+
+  // One share-title tag, updated in place on every run. Written here rather than through the
+  // framework's meta-tag service, whose code would otherwise sit in the first download.
+  private setShareTitle(content: string): void {
+    const tag =
+      this.document.querySelector<HTMLMetaElement>('meta[property="og:title"]') ??
+      this.document.head.appendChild(this.document.createElement('meta'));
+    tag.setAttribute('property', 'og:title');
+    tag.setAttribute('content', content);
   }
 
   private setFavicon(address: string): void {
