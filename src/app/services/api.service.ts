@@ -4,12 +4,12 @@ import { MonoTypeOperatorFunction, Observable, defer, from, of, switchMap, tap }
 import { environment } from '../../environments/environment';
 import { ApiErrorAnswer } from '../models/user';
 import { EarlyAnswer, StartRequest } from '../platform/start-request';
-import type { HttpMethod } from './http-code';
+import type { HttpMethod, QueryParams } from './http-code';
 import { HTTP_CODE, httpFailure, withHttpCode } from './http-code-loader';
 import { withTimeLimit } from './request-time-limit';
 import { SessionRefusals } from './session-refusals';
 
-export type QueryParams = Record<string, string | number | boolean | readonly (string | number | boolean)[]>;
+export type { QueryParams };
 
 /** A failed request as callers read it: the HTTP status (0 without an answer) and the parsed body. */
 export interface ApiFailure {

@@ -58,7 +58,8 @@ export function withHttpCode<T>(
 /** Fails as the HTTP client would for this answer; without its code, with a failure that reads alike. */
 export function httpFailure(init: FailureInit, code: HttpCodeLoader = loadHttpCode): Observable<never> {
   return defer(() => {
-    if (code.loaded) return throwError(() => code.loaded!.failure(init));
+    const ready = code.loaded;
+    if (ready) return throwError(() => ready.failure(init));
     return from(
       code().then(
         (ready) => ready.failure(init),

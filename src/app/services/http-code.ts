@@ -3,7 +3,9 @@ import { Injector } from '@angular/core';
 import { Observable } from 'rxjs';
 
 // The HTTP client's code: a file of its own, loaded by `loadHttpCode`. The first screen is drawn
-// from the host page's early answers and never sends a request itself.
+// from the host page's early answers, without it.
+
+export type QueryParams = Record<string, string | number | boolean | readonly (string | number | boolean)[]>;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -21,7 +23,7 @@ export function request<T>(
   url: string,
   headers: Record<string, string>,
   body?: unknown,
-  params?: Record<string, string | number | boolean | readonly (string | number | boolean)[]>,
+  params?: QueryParams,
 ): Observable<T> {
   return injector.get(HttpClient).request<T>(method, url, {
     headers,

@@ -13,13 +13,23 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 
+import { HtmlTextDirective } from '../../components/html-text/html-text.directive';
 import { ConfigService } from '../../services/config.service';
 import { InstitutionalComponent, InstitutionalContent } from './institutional/institutional.component';
 
 /** A fixed sample of the loyalty balance, reached only by its address; the working loyalty lives in the cart. */
 @Component({
   selector: 'app-fidelity',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, InstitutionalComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    InstitutionalComponent,
+    HtmlTextDirective,
+  ],
   templateUrl: './fidelity.page.html',
   styleUrl: './fidelity.page.scss',
 })

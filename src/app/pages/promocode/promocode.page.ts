@@ -27,6 +27,7 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline, searchOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { HtmlTextDirective } from '../../components/html-text/html-text.directive';
 import { Busy, IGNORED } from '../../core/busy';
 import { Voucher } from '../../models/voucher';
 import { Analytics } from '../../platform/analytics';
@@ -46,6 +47,7 @@ export const VOUCHER_NOT_FOUND_TEXT = 'Cupom não localizado ou promoção final
   selector: 'app-promocode',
   imports: [
     FormsModule,
+    HtmlTextDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

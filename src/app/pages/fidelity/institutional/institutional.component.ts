@@ -1,22 +1,25 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
+import { HtmlTextDirective } from '../../../components/html-text/html-text.directive';
+
 /** A titled block with an optional picture and an HTML text. */
 export interface InstitutionalContent {
   title: string;
   picture?: string;
-  /** HTML; Angular's sanitiser strips what is not plain markup. */
+  /** HTML; the sanitiser strips what is not plain markup. */
   text: string;
 }
 
 @Component({
   selector: 'app-institutional',
+  imports: [HtmlTextDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h2 class="title">{{ content()?.title }}</h2>
     @if (content()?.picture; as picture) {
       <img class="picture" [src]="picture" alt="" />
     }
-    <p class="text" [innerHTML]="content()?.text ?? ''"></p>
+    <p class="text" [appHtmlText]="content()?.text"></p>
   `,
   styles: `
     :host {
