@@ -7,7 +7,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Store } from '@ngrx/store';
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { ptBR } from 'date-fns/locale/pt-BR';
-import { addIcons } from 'ionicons';
 
 import { OperatorMessageComponent } from '../../components/operator-message/operator-message.component';
 import { SideMenuOpener } from '../../core/side-menu-opener';
@@ -23,7 +22,6 @@ import { FirstBannerPicture } from './first-banner-picture';
 import { FollowedOrder } from './followed-order';
 import { MenuActions } from './menu-actions';
 import { MenuCatalogue } from './menu-catalogue';
-import { basket, star, time } from './menu-icons';
 import { MenuClock } from './menu-clock';
 import { MenuScrollDirective } from './menu-scroll.directive';
 import { MenuStatus } from './menu-status';
@@ -85,7 +83,6 @@ export class MenuPage implements OnInit {
   constructor() {
     inject(FirstBannerPicture);
     setDefaultOptions({ locale: ptBR });
-    addIcons({ time, star, basket });
   }
 
   ngOnInit(): void {

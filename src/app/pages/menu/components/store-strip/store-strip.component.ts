@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import type { Store } from '../../../../models/store';
 import { BrlPipe } from '../../brl.pipe';
+import { MenuIconComponent } from '../menu-icon/menu-icon.component';
 import { titleCase } from './title-case';
 
 /** Everything the store strip draws. */
@@ -25,7 +25,7 @@ export interface StoreStripView {
 /** The current store: its name and rating, its state, times and fee; a tap opens the store page. */
 @Component({
   selector: 'app-store-strip',
-  imports: [IonButton, IonIcon, BrlPipe],
+  imports: [IonButton, MenuIconComponent, BrlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="strip store-strip">
@@ -34,7 +34,7 @@ export interface StoreStripView {
         <span class="store-line store-name-line">
           <span class="store-name">{{ storeName() }}</span>
           @if (view().showRating) {
-            <ion-icon class="rating-star" name="star" aria-hidden="true" />
+            <app-menu-icon class="rating-star" name="star" aria-hidden="true" />
             <span class="rating">{{ view().store.rating }}</span>
           }
         </span>
@@ -55,7 +55,7 @@ export interface StoreStripView {
         </span>
       </button>
       <ion-button class="basket-button" fill="clear" aria-label="Cesta" (click)="basket.emit()">
-        <ion-icon name="basket" slot="icon-only" aria-hidden="true" />
+        <app-menu-icon name="basket" slot="icon-only" aria-hidden="true" />
       </ion-button>
     </div>
   `,
