@@ -10,7 +10,6 @@ import { pageModals } from './app/core/page-opener';
 import { afterFirstScreen } from './app/platform/after-first-screen';
 import { Analytics } from './app/platform/analytics';
 import { Overlays } from './app/platform/overlays';
-import { loadHttpCode } from './app/services/http-code-loader';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -27,9 +26,9 @@ const start = () =>
       // What the first screen does without comes once it is up.
       afterFirstScreen(() => {
         app.injector.get(Overlays).preloadToasts();
+        // The page opener brings the HTTP client's code along.
         void pageModals(app.injector);
         void app.injector.get(Analytics).preload();
-        loadHttpCode().catch(() => undefined);
       });
       // The tests' entry is a file of its own, never fetched by a production build.
       if (!environment.production) void import('./app/core/test-entry').then((m) => m.exposeTestEntry(app));

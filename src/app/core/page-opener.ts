@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 
 import { Overlays } from '../platform/overlays';
+import { loadHttpCode } from '../services/http-code-loader';
 import type { PageModals } from './page-modals';
 import { tellNoConnection } from './page-names';
 
@@ -24,4 +25,8 @@ export function modalsOpener(load: () => Promise<OpenerCode>): (injector: Inject
   };
 }
 
-export const pageModals = modalsOpener(() => import('./page-modals'));
+// A page opened asks the platform for its data: the HTTP client's code comes with the opener's.
+export const pageModals = modalsOpener(() => {
+  loadHttpCode().catch(() => undefined);
+  return import('./page-modals');
+});
