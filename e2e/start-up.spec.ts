@@ -88,6 +88,21 @@ test('the first four requests go out early, once each', async ({ page }) => {
   expect(sent.every((r) => r.type === 'fetch')).toBe(true);
 });
 
+test("the first screen is drawn without the HTTP client's code, which comes once it is up", async ({ page }) => {
+  // The client's own default header name: in its code and nowhere else.
+  const hasClient = (code: string) => code.includes('XSRF-TOKEN');
+  const scripts: Promise<string>[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r.text().catch(() => ''));
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Burgers Artesanais', level: 2 })).toBeVisible();
+  const drawnWith = await Promise.all(scripts);
+  expect(drawnWith.some(hasClient)).toBe(false);
+
+  await expect.poll(async () => (await Promise.all(scripts)).some(hasClient), { timeout: 15_000 }).toBe(true);
+});
+
 test('the menu in Portuguese fetches only the Latin file of each font weight it draws', async ({ page }) => {
   const fonts: string[] = [];
   page.on('request', (r) => {
