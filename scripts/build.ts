@@ -2,6 +2,7 @@
 // code merged into a few files, which the host page names and the app asks for as it starts. The menu is the
 // first screen after the landing page, and its code was a chain of files (the page's own, then the
 // shared ones it imports): found only as each file arrived, they came in rounds after its data.
+// The entry and those files then get the browser's compile hint (see compile-hints.ts).
 //
 //   npm run build -- [ng build options]
 import { spawnSync } from 'node:child_process';
@@ -10,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import type { Environment } from '../src/environments/environment.model';
+import { addCompileHints } from './compile-hints';
 import { withMenuCode } from './menu-preload';
 import { mergeMenuCode } from './merge-menu-code';
 import { withStartRequest } from './start-request';
@@ -54,11 +56,15 @@ async function finish(): Promise<void> {
     baseEnvironment;
   const { environment } = (await import(pathToFileURL(resolve(environmentFile)).href)) as { environment: Environment };
   const index = join(out, 'index.html');
-  const html = withMenuCode(readFileSync(index, 'utf8'), menu);
+  const page = readFileSync(index, 'utf8');
+  const entry = page.match(/<script src="(main-[\w-]+\.js)"/)?.[1];
+  if (!entry) throw new Error(`no entry script in ${index}`);
+  addCompileHints(out, [entry, ...menu]);
+  const html = withMenuCode(page, menu);
   writeFileSync(index, withStartRequest(html, environment.apiURL, environment.deploymentKey));
   console.log(
     `the menu page's code: ${merged.before.length} files merged into ${menu.length}; ` +
-      `index.html names them and asks for the configuration early`,
+      `index.html names them and asks for the configuration early; compile hints in the entry and the menu's files`,
   );
 }
 
