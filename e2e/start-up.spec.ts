@@ -115,6 +115,29 @@ test('the menu in Portuguese fetches only the Latin file of each font weight it 
   expect(fonts.filter((path) => !/\/nunito-sans-latin-\d+-normal/.test(path))).toEqual([]);
 });
 
+test('the bolder font weights are asked for once the first banner is drawn', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname);
+  });
+  // The weights the page knows of as the banner row is first drawn.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { facesAtBanner?: string[] };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('app-banner-row')) return;
+      seen.facesAtBanner = [...document.fonts].map((face) => face.weight);
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Burgers Artesanais', level: 2 })).toBeVisible();
+  const atBanner = await page.evaluate(() => (window as unknown as { facesAtBanner?: string[] }).facesAtBanner);
+  expect(atBanner?.length).toBeGreaterThan(0);
+  expect(atBanner?.filter((weight) => weight !== '400')).toEqual([]);
+  await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px "Nunito Sans"'))).toBe(true);
+  expect(fonts.some((path) => /\/nunito-sans-latin-700-normal/.test(path))).toBe(true);
+});
+
 test("the host page's spinner fetches no font while the app's code downloads", async ({ page }) => {
   const fonts: string[] = [];
   page.on('request', (r) => {

@@ -9,6 +9,7 @@ import { appConfig } from './app/core/app.config';
 import { pageModals } from './app/core/page-opener';
 import { afterFirstScreen } from './app/platform/after-first-screen';
 import { Analytics } from './app/platform/analytics';
+import { addBoldFonts } from './app/platform/bold-fonts';
 import { Overlays } from './app/platform/overlays';
 import { environment } from './environments/environment';
 
@@ -25,6 +26,8 @@ const start = () =>
     .then((app) => {
       // What the first screen does without comes once it is up.
       afterFirstScreen(() => {
+        // Also when the start never reached the menu.
+        void addBoldFonts(document);
         app.injector.get(Overlays).preloadToasts();
         // The page opener brings the HTTP client's code along.
         void pageModals(app.injector);

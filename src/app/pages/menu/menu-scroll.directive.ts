@@ -16,6 +16,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { Category } from '../../models/product';
 import { afterNextPaint } from '../../platform/after-first-screen';
+import { addBoldFonts } from '../../platform/bold-fonts';
 import { Analytics } from '../../platform/analytics';
 import { activeTabIndex } from './active-section';
 import { MenuCatalogue } from './menu-catalogue';
@@ -184,9 +185,13 @@ export class MenuScrollDirective {
   private allowRowsAfterPaint(): void {
     if (this.rowsAsked) return;
     this.rowsAsked = true;
-    void afterNextPaint().then(() => {
-      if (!this.destroyRef.destroyed) this.rowsAllowed.set(true);
-    });
+    // Once the first banner is painted, the bolder font weights no longer share the network with
+    // it; the rows, set in bold, wait for them so their coming in moves nothing.
+    void afterNextPaint()
+      .then(() => addBoldFonts(this.document))
+      .then(() => {
+        if (!this.destroyRef.destroyed) this.rowsAllowed.set(true);
+      });
   }
 
   // The active tab for where the content stands now, without waiting for a scroll event.
