@@ -35,38 +35,37 @@ export const HTTP_CODE = new InjectionToken<HttpCodeLoader>('HTTP_CODE', {
 });
 
 /**
- * Runs `use` with the HTTP client's code: at once when it is in, else once it came. When it cannot
- * come (offline before it was ever fetched) the call fails as one that got no answer.
+ * Runs `use` with the HTTP client's code: at once when it is in, else once it came; `without`
+ * when it cannot come (offline before it was ever fetched).
  */
+function withCode<T>(
+  code: HttpCodeLoader,
+  use: (code: HttpCode) => Observable<T>,
+  without: () => Observable<T>,
+): Observable<T> {
+  return defer(() => {
+    if (code.loaded) return use(code.loaded);
+    return from(code().catch(() => null)).pipe(switchMap((ready) => (ready ? use(ready) : without())));
+  });
+}
+
+/** `use` with the HTTP client's code; without it, the call fails as one that got no answer. */
 export function withHttpCode<T>(
   code: HttpCodeLoader,
   url: string,
   use: (code: HttpCode) => Observable<T>,
 ): Observable<T> {
-  return defer(() => {
-    if (code.loaded) return use(code.loaded);
-    return from(code().catch(() => null)).pipe(
-      switchMap((ready) =>
-        ready
-          ? use(ready)
-          : throwError(() => failureWithoutCode({ status: 0, statusText: 'Unknown Error', url, error: null })),
-      ),
-    );
-  });
+  const noAnswer: FailureInit = { status: 0, statusText: 'Unknown Error', url, error: null };
+  return withCode(code, use, () => throwError(() => failureWithoutCode(noAnswer)));
 }
 
 /** Fails as the HTTP client would for this answer; without its code, with a failure that reads alike. */
 export function httpFailure(init: FailureInit, code: HttpCodeLoader = loadHttpCode): Observable<never> {
-  return defer(() => {
-    const ready = code.loaded;
-    if (ready) return throwError(() => ready.failure(init));
-    return from(
-      code().then(
-        (ready) => ready.failure(init),
-        () => failureWithoutCode(init),
-      ),
-    ).pipe(switchMap((failure) => throwError(() => failure)));
-  });
+  return withCode(
+    code,
+    (ready) => throwError(() => ready.failure(init)),
+    () => throwError(() => failureWithoutCode(init)),
+  );
 }
 
 // What callers read of a failure (status, parsed body) and the rest of what the client's carries.
